@@ -1,3 +1,5 @@
+import type { AudioBackendLike } from "../core/RuntimeLike";
+
 /** A decoded or streamable sound, as handed out by a backend; `native` is the backend's own handle. */
 export interface SoundData {
   readonly url: string;
@@ -10,17 +12,8 @@ export interface SoundData {
  * Plays music (one track at a time) and effects (many at once, each with an id).
  * Volumes are 0..1. Unknown effect ids are ignored.
  */
-export interface AudioBackend {
+export interface AudioBackend extends AudioBackendLike {
   load(url: string): Promise<SoundData>;
   playMusic(clip: SoundData, loop: boolean): void;
-  stopMusic(): void;
-  pauseMusic(): void;
-  resumeMusic(): void;
   playEffect(clip: SoundData, loop: boolean): number;
-  stopEffect(id: number): void;
-  stopAllEffects(): void;
-  pauseAll(): void;
-  resumeAll(): void;
-  setMusicVolume(volume: number): void;
-  setEffectsVolume(volume: number): void;
 }

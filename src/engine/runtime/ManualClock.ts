@@ -1,4 +1,4 @@
-import type { Clock } from "./Clock";
+import type { Clock } from "../core/RuntimeLike";
 
 /** A clock that moves only when told to. */
 export class ManualClock implements Clock {

@@ -1,5 +1,5 @@
+import type { PageTimers } from "../core/RuntimeLike";
 import type { ManualClock } from "./ManualClock";
-import type { PageTimers } from "./Runtime";
 
 interface Timer {
   id: number;

@@ -1,4 +1,4 @@
-import type { KeyValueStorage } from "./KeyValueStorage";
+import type { KeyValueStorage } from "../core/RuntimeLike";
 
 /** Storage in a map. Set `full` to make writes throw the way a browser does when its quota is used up. */
 export class MemoryStorage implements KeyValueStorage {

@@ -1,4 +1,4 @@
-import type { RandomSource } from "./RandomSource";
+import type { RandomSource } from "../core/RuntimeLike";
 
 /** mulberry32: small, fast and the same sequence on every machine for a given seed. */
 export class SeededRandom implements RandomSource {

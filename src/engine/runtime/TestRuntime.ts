@@ -1,9 +1,10 @@
+import type { Clipboard, ImageSource, VisibilityEvents } from "../core/RuntimeLike";
 import { FakeAudio } from "./FakeAudio";
 import { ManualClock } from "./ManualClock";
 import { ManualTimers } from "./ManualTimers";
 import { MemoryStorage } from "./MemoryStorage";
 import { pngSize } from "./pngSize";
-import type { Clipboard, ImageSource, Runtime, Visibility } from "./Runtime";
+import type { Runtime } from "./Runtime";
 import { SeededRandom } from "./SeededRandom";
 
 export interface TestRuntimeOptions {
@@ -46,7 +47,7 @@ export class TestRuntime implements Runtime {
   clipboardDenied = false;
   hidden = false;
 
-  readonly visibility: Visibility;
+  readonly visibility: VisibilityEvents;
   readonly clipboard: Clipboard;
   private readonly files = new Map<string, string>();
   private readonly images = new Map<string, ImageSource>();

@@ -1,12 +1,18 @@
+export type {
+  Clipboard,
+  Clock,
+  ImageSource,
+  KeyValueStorage,
+  PageTimers,
+  RandomSource,
+  VisibilityEvents,
+} from "../core/RuntimeLike";
 export type { AudioBackend, SoundData } from "./AudioBackend";
-export type { Clock } from "./Clock";
 export { FakeAudio } from "./FakeAudio";
-export type { KeyValueStorage } from "./KeyValueStorage";
 export { ManualClock } from "./ManualClock";
 export { ManualTimers } from "./ManualTimers";
 export { MemoryStorage } from "./MemoryStorage";
 export { pngSize } from "./pngSize";
-export type { RandomSource } from "./RandomSource";
-export type { Clipboard, ImageSource, PageTimers, Runtime, Visibility } from "./Runtime";
+export type { Runtime } from "./Runtime";
 export { SeededRandom } from "./SeededRandom";
 export { TestRuntime, type TestRuntimeOptions } from "./TestRuntime";
