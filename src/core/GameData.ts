@@ -1,0 +1,183 @@
+import { PlayerData } from "./data/PlayerData";
+import { PlayerDataReader } from "./data/PlayerDataReader";
+import { PlayerRecordStore } from "./data/PlayerRecordStore";
+import { KvLocalStorage } from "./KvLocalStorage";
+import { LoginLogic } from "./LoginLogic";
+import { PlayerAttribute } from "./PlayerAttribute";
+import { PublicConst } from "./PublicConst";
+import { type CalendarDay, DateUtils } from "./utils/DateUtils";
+
+/** A seasonal feature's first day (YYYY.MM.DD) and its window length in days. */
+export interface SeasonConfig {
+  start_time: string;
+  detal: number;
+}
+
+interface SeasonWindow {
+  id: number;
+  first: string;
+  last: string;
+}
+
+/** Owner of the live player record: loads or creates it at start-up and writes it whole on every change. */
+export class GameData {
+  private static instance: GameData | null = null;
+
+  static get Instance(): GameData {
+    GameData.instance ??= new GameData();
+    return GameData.instance;
+  }
+
+  /** This start created the account. */
+  isNewPlayer = false;
+  /** This start is the first of a new local day. */
+  todayFirstLogin = false;
+  isBackground = false;
+  /** Bonuses of the player's side; nothing adds to them. */
+  readonly playerAttr = new PlayerAttribute();
+  readonly loginLogin: LoginLogic = new LoginLogic(this);
+  powerAdd = 0;
+  coinAddRate = 0;
+  animaAddRate = 0;
+  /** The record's text after the login bookkeeping and at each localStorage2. */
+  oldPlayerData = "";
+  readonly accountLevel = 140;
+  /** Never unset: a new account's record until start-up loads the saved one. */
+  playerData: PlayerData = new PlayerData(this.accountLevel);
+  /** Tells the player that saving failed; the scene wires it to its toast. Called once per failing run of saves. */
+  onSaveError: (message: string) => void = () => {};
+
+  private readonly store = new PlayerRecordStore(KvLocalStorage.Instance, PublicConst.PlayerDataKey);
+  private saveFailing = false;
+
+  init(): void {
+    this.initData();
+  }
+
+  /**
+   * Loads the saved record (or its backup when the record is unusable) or creates a new account, then runs
+   * the login bookkeeping. Reads no data table: the tables are not loaded yet.
+   */
+  initData(): void {
+    this.isNewPlayer = false;
+    this.todayFirstLogin = false;
+    this.saveFailing = false;
+    const kv = KvLocalStorage.Instance;
+    const hasAccount = (kv.getItem(PublicConst.AccountKey) ?? "") !== "";
+    const stored = this.store.load();
+    if (stored) {
+      const { record, repairs } = PlayerDataReader.read(stored.raw);
+      this.playerData = record;
+      for (const line of repairs) console.warn(`player record: ${line}`);
+      if (repairs.length > 0)
+        this.store.keepAside(stored.text, "the saved record had values of the wrong type");
+      // A record without the account mark is still the player's progress.
+      if (!hasAccount) kv.setItem(PublicConst.AccountKey, 1);
+      if (stored.source === "backup" || repairs.length > 0) this.localStorage(false);
+    } else {
+      if (hasAccount) console.warn("player record: no usable record found; starting a new account");
+      this.createAccount();
+    }
+    this.initAccountCallback();
+  }
+
+  createAccount(): void {
+    KvLocalStorage.Instance.setItem(PublicConst.AccountKey, 1);
+    this.playerData = new PlayerData(this.accountLevel);
+    this.localStorage(false);
+    this.isNewPlayer = true;
+  }
+
+  initAccountCallback(): void {
+    this.loginLogin.userLogin();
+    this.oldPlayerData = JSON.stringify(this.playerData);
+  }
+
+  /**
+   * Writes the whole record now. The flag callers pass changes nothing. True when the record was stored
+   * and read back; a failure is logged and told to the player through `onSaveError`, and the game goes on.
+   */
+  localStorage(_isGameStart?: boolean): boolean {
+    return this.write(JSON.stringify(this.playerData));
+  }
+
+  /** The same write, also keeping the text as the last saved copy. */
+  localStorage2(): boolean {
+    const text = JSON.stringify(this.playerData);
+    this.oldPlayerData = text;
+    return this.write(text);
+  }
+
+  /** Whether the ad-free pass runs now; a pass past its 24 h ends here and the record is saved. */
+  isFreeAdActive(): boolean {
+    if (this.loginLogin.checkFreeAdState()) this.localStorage(false);
+    return this.playerData.cdActiveFreeAd === 1;
+  }
+
+  detalPassCheckConfig(config?: SeasonConfig | null): void {
+    const w = GameData.currentWindow(config, config?.detal);
+    if (!w) return;
+    PublicConst.PassCheckTime = [w.first, w.last];
+    PublicConst.PassCheckSeasonId = w.id;
+    PublicConst.PassCheckSwitch = true;
+  }
+
+  detalTowerTimeConfig(config?: SeasonConfig | null): void {
+    const w = GameData.currentWindow(config, config?.detal);
+    if (!w) return;
+    PublicConst.ClimbTowerTime = [w.first, w.last];
+    PublicConst.ClimbTowerSeasionId = w.id;
+  }
+
+  /** Friend-help periods last `detal` + 1 days. */
+  detalFriendsHelpConfig(config?: SeasonConfig | null): void {
+    const w = GameData.currentWindow(
+      config,
+      config === null || config === undefined ? undefined : config.detal + 1,
+    );
+    if (!w) return;
+    PublicConst.FriendsHelpTime = [w.first, w.last];
+    PublicConst.FriendsHelpId = w.id;
+  }
+
+  private write(text: string): boolean {
+    const stored = this.store.save(text);
+    if (stored) {
+      this.saveFailing = false;
+    } else {
+      console.warn("player record: save failed; progress since the last save is only in memory");
+      if (!this.saveFailing) {
+        this.saveFailing = true;
+        this.onSaveError(PublicConst.ERROR_SAVE);
+      }
+    }
+    return stored;
+  }
+
+  /**
+   * The window of whole local days that holds today, counting windows from the first day. Stepped on the
+   * calendar, so daylight-saving changes never repeat or skip a date. Null before the first day or for a
+   * malformed configuration.
+   */
+  private static currentWindow(
+    config: SeasonConfig | null | undefined,
+    length: number | undefined,
+  ): SeasonWindow | null {
+    if (!config || length === undefined) return null;
+    const start = typeof config.start_time === "string" ? DateUtils.parseDay2(config.start_time) : null;
+    if (!start || !Number.isInteger(length) || length < 1) {
+      console.warn("season window: bad configuration", config);
+      return null;
+    }
+    const today: CalendarDay = DateUtils.today();
+    const elapsed = DateUtils.daysBetween(start, today);
+    if (elapsed < 0) return null;
+    const index = Math.floor(elapsed / length);
+    const first = DateUtils.addDays(start, index * length);
+    return {
+      id: index + 1,
+      first: DateUtils.formatDay2(first),
+      last: DateUtils.formatDay2(DateUtils.addDays(first, length - 1)),
+    };
+  }
+}
