@@ -1,0 +1,111 @@
+import type { Node } from "../core/Node";
+import { toMicros } from "../core/Scheduler";
+import type { EasingFunction } from "./easing";
+
+/**
+ * A timed change of a target. Time is kept in whole microseconds like the scheduler, so an action
+ * lasting 0.1 s ends after exactly six 1/60 s steps. `update(t)` takes the progress 0..1 (an easing
+ * may push it outside); at t = 1 every action lands exactly on its end value.
+ */
+export abstract class Action {
+  tag = -1;
+  protected _target: object | null = null;
+  protected _durationUs: number;
+  protected _elapsedUs = 0;
+  private _easing: EasingFunction | null = null;
+  private _done = false;
+  /** @internal bookkeeping of the action manager */
+  _running = false;
+  /** @internal step in which the manager took the action; it first advances on the next step */
+  _armStep = -1;
+
+  constructor(duration: number) {
+    this._durationUs = toMicros(duration);
+  }
+
+  /** Seconds. */
+  get duration(): number {
+    return this._durationUs / 1e6;
+  }
+
+  get durationUs(): number {
+    return this._durationUs;
+  }
+
+  get target(): object | null {
+    return this._target;
+  }
+
+  /** The target as a node (node actions are only run on nodes). */
+  protected get node(): Node {
+    return this._target as Node;
+  }
+
+  getTag(): number {
+    return this.tag;
+  }
+
+  setTag(tag: number): this {
+    this.tag = tag;
+    return this;
+  }
+
+  /** Eases this action's progress; several easings compose, the first applied first. */
+  easing(...fns: EasingFunction[]): this {
+    for (const fn of fns) {
+      const prev = this._easing;
+      this._easing = prev ? (t: number) => fn(prev(t)) : fn;
+    }
+    return this;
+  }
+
+  /** Captures start values; restarts the action when called again. */
+  startWithTarget(target: object): void {
+    this._target = target;
+    this._elapsedUs = 0;
+    this._done = false;
+    this.onStart();
+  }
+
+  /** Progress 0..1; eased, then applied. */
+  update(t: number): void {
+    const e = this._easing;
+    this.apply(e && t > 0 && t < 1 ? e(t) : t);
+  }
+
+  /** Advances by `dtUs` microseconds. */
+  step(dtUs: number): void {
+    this._elapsedUs += dtUs;
+    const d = this._durationUs;
+    this.update(d > 0 ? Math.min(1, this._elapsedUs / d) : 1);
+    if (this._elapsedUs >= d) this._done = true;
+  }
+
+  /** Detaches from the target; the manager calls it when the action ends or is removed. */
+  stop(): void {
+    this._target = null;
+  }
+
+  isDone(): boolean {
+    return this._done;
+  }
+
+  /** Microseconds past the end (after the last step); used to carry time into a repeat. */
+  get overshootUs(): number {
+    return Math.max(0, this._elapsedUs - this._durationUs);
+  }
+
+  /** A fresh copy with the same parameters and easing (not started). */
+  clone(): Action {
+    const c = this.copy();
+    c._easing = this._easing;
+    c.tag = this.tag;
+    return c;
+  }
+
+  protected onStart(): void {}
+
+  protected abstract apply(t: number): void;
+
+  protected abstract copy(): Action;
+}

@@ -1,0 +1,24 @@
+import { Action } from "./Action";
+
+export class FadeTo extends Action {
+  private _from = 255;
+
+  constructor(
+    duration: number,
+    private readonly _opacity: number,
+  ) {
+    super(duration);
+  }
+
+  protected override onStart(): void {
+    this._from = this.node.opacity;
+  }
+
+  protected apply(t: number): void {
+    this.node.opacity = t === 1 ? this._opacity : this._from + (this._opacity - this._from) * t;
+  }
+
+  protected copy(): FadeTo {
+    return new FadeTo(this.duration, this._opacity);
+  }
+}

@@ -1,0 +1,40 @@
+import { Action } from "./Action";
+
+/** Runs `inner` `times` times in a row, restarting it (so "by" actions accumulate). */
+export class Repeat extends Action {
+  private _loop = 0;
+  private readonly _times: number;
+
+  constructor(
+    private readonly _inner: Action,
+    times: number,
+  ) {
+    super(0);
+    this._times = Number.isFinite(times) && times > 0 ? Math.floor(times) : 0;
+    this._durationUs = _inner.durationUs * this._times;
+  }
+
+  protected override onStart(): void {
+    this._loop = 0;
+    if (this._times > 0) this._inner.startWithTarget(this._target!);
+  }
+
+  protected apply(t: number): void {
+    const times = this._times;
+    if (times === 0) return;
+    const innerUs = this._inner.durationUs;
+    const pos = innerUs > 0 ? (t * this._durationUs) / innerUs : t >= 1 ? times : 0;
+    const reached = t >= 1 ? times : Math.min(times, Math.floor(pos));
+    while (this._loop < reached) {
+      this._inner.update(1);
+      this._loop++;
+      if (!this._target) return;
+      if (this._loop < times) this._inner.startWithTarget(this._target);
+    }
+    if (this._loop < times && innerUs > 0) this._inner.update(pos - this._loop);
+  }
+
+  protected copy(): Repeat {
+    return new Repeat(this._inner.clone(), this._times);
+  }
+}

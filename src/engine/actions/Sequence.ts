@@ -1,0 +1,59 @@
+import { Action } from "./Action";
+
+/** Runs its actions one after another; each captures its start values when it is reached. */
+export class Sequence extends Action {
+  private readonly _actions: Action[];
+  /** Children finished so far, and the time at which the first unfinished one starts. */
+  private _finished = 0;
+  private _finishedEndUs = 0;
+  private _currentStarted = false;
+
+  constructor(actions: readonly Action[]) {
+    super(0);
+    this._actions = actions.slice();
+    this._durationUs = this._actions.reduce((s, a) => s + a.durationUs, 0);
+  }
+
+  protected override onStart(): void {
+    this._finished = 0;
+    this._finishedEndUs = 0;
+    this._currentStarted = false;
+  }
+
+  protected apply(t: number): void {
+    const acts = this._actions;
+    const n = acts.length;
+    if (n === 0) return;
+    const local = t * this._durationUs;
+    while (this._finished < n) {
+      const a = acts[this._finished]!;
+      const end = this._finishedEndUs + a.durationUs;
+      // t >= 1 finishes everything even if rounding left `local` a hair short.
+      if (local < end && t < 1) break;
+      if (!this._currentStarted) a.startWithTarget(this._target!);
+      a.update(1);
+      this._finished++;
+      this._finishedEndUs = end;
+      this._currentStarted = false;
+      if (!this._target) return; // stopped by a callback
+    }
+    if (this._finished < n) {
+      const a = acts[this._finished]!;
+      const start = this._finishedEndUs;
+      if (local < start) return;
+      if (!this._currentStarted) {
+        this._currentStarted = true;
+        a.startWithTarget(this._target!);
+      }
+      a.update(a.durationUs > 0 ? (local - start) / a.durationUs : 1);
+    } else if (t > 1) {
+      // An overshooting easing carries the last child past its end.
+      const last = acts[n - 1]!;
+      if (last.durationUs > 0) last.update((local - (this._durationUs - last.durationUs)) / last.durationUs);
+    }
+  }
+
+  protected copy(): Sequence {
+    return new Sequence(this._actions.map((a) => a.clone()));
+  }
+}

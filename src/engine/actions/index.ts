@@ -1,0 +1,5 @@
+export * from "./Action";
+export * from "./ActionManager";
+export * from "./easing";
+export * from "./factories";
+export * from "./Tween";

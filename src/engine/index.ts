@@ -1,0 +1,3 @@
+export * from "./actions/index";
+export * from "./core/index";
+export * from "./math/index";

@@ -1,0 +1,5 @@
+export * from "./Color";
+export * from "./Mat3";
+export * from "./Rect";
+export * from "./Size";
+export * from "./Vec2";
