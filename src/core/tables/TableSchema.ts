@@ -16,6 +16,9 @@
  * - `plain` columns are read without the empty-cell rule and must never be empty.
  */
 
+/** One table row: column name to cell ("" for an empty cell). */
+export type TableRow = Readonly<Record<string, string | number>>;
+
 export type ColumnKind = "int" | "real" | "text" | "list";
 
 export interface ColumnSpec {
