@@ -206,7 +206,7 @@ export class Director extends EventTarget {
       this.step(STEP);
       steps++;
     }
-    if (this._acc >= STEP) this._acc %= STEP;
+    if (this._acc + 1e-9 >= STEP) this._acc = 0;
     return steps;
   }
 

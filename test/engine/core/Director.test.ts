@@ -1,0 +1,200 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Action } from "@/engine/actions/Action";
+import { moveBy } from "@/engine/actions/factories";
+import { Component } from "@/engine/core/Component";
+import { Director, director, type StepPhase, type StepSystem } from "@/engine/core/Director";
+import { Node } from "@/engine/core/Node";
+import { Scene } from "@/engine/core/Scene";
+import { TestRuntime } from "@/engine/runtime/TestRuntime";
+
+let log: string[] = [];
+
+class Probe extends Component {
+  protected override update(dt: number) {
+    log.push(`update ${dt.toFixed(4)}`);
+  }
+  protected override lateUpdate() {
+    log.push("lateUpdate");
+  }
+  protected override onDestroy() {
+    log.push("destroy");
+  }
+}
+
+class Doomed extends Component {
+  protected override onDestroy() {
+    log.push("destroy");
+  }
+}
+
+/** An endless action that logs each step. */
+class StepLog extends Action {
+  constructor() {
+    super(1000);
+  }
+  protected apply() {
+    log.push("action");
+  }
+  protected copy() {
+    return new StepLog();
+  }
+}
+
+function runWithProbe(): { node: Node; probe: Probe } {
+  const scene = Scene.withCanvas();
+  const node = new Node("N");
+  scene.canvas!.addChild(node);
+  const probe = node.addComponent(Probe);
+  director.runScene(scene);
+  return { node, probe };
+}
+
+// Systems outlive director.init, so each test takes its own out again.
+const added: StepSystem[] = [];
+function addSystem(phase: StepPhase, step: () => void): StepSystem {
+  const s = { step };
+  added.push(s);
+  director.addSystem(s, phase);
+  return s;
+}
+
+beforeEach(() => {
+  director.init(new TestRuntime());
+  log = [];
+});
+
+afterEach(() => {
+  for (const s of added.splice(0)) director.removeSystem(s);
+});
+
+describe("director step", () => {
+  it("runs the phases in the documented order", () => {
+    const { node, probe } = runWithProbe();
+    addSystem("input", () => log.push("input"));
+    addSystem("collision", () => log.push("collision"));
+    addSystem("skeleton", () => log.push("skeleton"));
+    probe.schedule(() => log.push("schedule"));
+    node.runAction(new StepLog());
+    director.on("before-step", () => log.push("before"));
+    director.on("after-step", () => log.push("after"));
+    director.nextFrame(() => log.push("nextFrame"));
+    const doomed = new Node("D");
+    node.addChild(doomed);
+    doomed.addComponent(Doomed);
+    doomed.destroy();
+    log = [];
+    director.step();
+    expect(log).toEqual([
+      "before",
+      "input",
+      "update 0.0167",
+      "schedule",
+      "action",
+      "skeleton",
+      "collision",
+      "lateUpdate",
+      "nextFrame",
+      "destroy",
+      "after",
+    ]);
+  });
+
+  it("scales update dt, schedules and actions by timeScale and counts scaled total time", () => {
+    const { node, probe } = runWithProbe();
+    let fired = 0;
+    probe.schedule(() => fired++, 0.1);
+    node.runAction(moveBy(1, 60, 0));
+    director.timeScale = 0.5;
+    log = [];
+    for (let i = 0; i < 12; i++) director.step();
+    expect(log[0]).toBe("update 0.0083");
+    expect(fired).toBe(1);
+    expect(director.totalTime).toBe(0.1);
+    expect(node.x).toBeCloseTo((60 * 12) / 120, 9);
+  });
+
+  it("pauses update, schedules, actions, skeleton and collision systems but keeps input dispatching", () => {
+    const { node, probe } = runWithProbe();
+    const seen: string[] = [];
+    addSystem("input", () => seen.push("input"));
+    addSystem("skeleton", () => seen.push("skeleton"));
+    addSystem("collision", () => seen.push("collision"));
+    let fired = 0;
+    probe.scheduleOnce(() => fired++, 0);
+    node.runAction(moveBy(0.1, 10, 0));
+    director.nextFrame(() => seen.push("nextFrame"));
+    director.pause();
+    log = [];
+    for (let i = 0; i < 10; i++) director.step();
+    expect(log).toEqual([]);
+    expect(fired).toBe(0);
+    expect(node.x).toBe(0);
+    expect(seen).toEqual(Array(10).fill("input"));
+    expect(director.totalTime).toBe(0);
+    director.resume();
+    for (let i = 0; i < 6; i++) director.step();
+    expect(fired).toBe(1);
+    expect(node.x).toBe(10);
+    expect(seen.slice(10, 14)).toEqual(["input", "skeleton", "collision", "nextFrame"]);
+  });
+
+  it("destroys nodes queued while paused", () => {
+    const { node } = runWithProbe();
+    director.pause();
+    node.destroy();
+    director.step();
+    expect(node.isValid).toBe(false);
+    expect(log).toEqual(["destroy"]);
+  });
+
+  it("init drops the running scene and resets registered services and systems", () => {
+    runWithProbe();
+    let resets = 0;
+    const svc = { step() {}, reset: () => resets++ };
+    director.registerService("probeService", svc);
+    director.addSystem(svc, "collision");
+    added.push(svc);
+    director.timeScale = 3;
+    director.pause();
+    director.init(new TestRuntime());
+    expect(resets).toBe(1);
+    expect(director.getScene()).toBeNull();
+    expect(director.timeScale).toBe(1);
+    expect(director.isPaused()).toBe(false);
+    expect((director as unknown as { probeService: object }).probeService).toBe(svc);
+  });
+});
+
+describe("advance", () => {
+  it.each([
+    { frames: [1 / 60], steps: [1] },
+    { frames: [1 / 120, 1 / 120], steps: [0, 1] },
+    { frames: [1 / 30], steps: [2] },
+    { frames: [1 / 144, 1 / 144, 1 / 144], steps: [0, 0, 1] },
+    { frames: [1, 1 / 60], steps: [Director.MAX_CATCH_UP, 1] },
+    { frames: [0, -1, Number.NaN], steps: [0, 0, 0] },
+  ])("takes fixed 60 Hz steps with bounded catch-up: $frames", ({ frames, steps }) => {
+    expect(frames.map((f) => director.advance(f))).toEqual(steps);
+  });
+
+  it("keeps sixty display frames of 1/60 s at exactly sixty steps", () => {
+    let steps = 0;
+    for (let i = 0; i < 600; i++) steps += director.advance(1 / 60);
+    expect(steps).toBe(600);
+    expect(director.totalTime).toBe(10);
+  });
+});
+
+describe("canvas", () => {
+  it("sits at the centre of the visible screen and follows resizes", async () => {
+    const { view } = await import("@/engine/core/View");
+    const scene = Scene.withCanvas();
+    director.runScene(scene);
+    expect([scene.canvas!.x, scene.canvas!.y, scene.canvas!.width, scene.canvas!.height]).toEqual([
+      640, 360, 1280, 720,
+    ]);
+    view.setFrameSize(2000, 900);
+    expect(view.visibleSize.width).toBe(1600);
+    expect([scene.canvas!.x, scene.canvas!.y, scene.canvas!.width]).toEqual([800, 360, 1600]);
+  });
+});
