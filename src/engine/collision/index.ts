@@ -1,0 +1,2 @@
+export { BoxCollider } from "./BoxCollider";
+export { type CollisionListener, CollisionManager, collisionManager } from "./CollisionManager";
