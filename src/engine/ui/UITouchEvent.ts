@@ -1,0 +1,14 @@
+import type { Node } from "../core/Node";
+import type { Vec2 } from "../math/Vec2";
+
+/** What the UI components read of a touch event (the input manager's events have more). */
+export interface UITouchEvent {
+  getID(): number;
+  /** World space. */
+  getLocation(): Vec2;
+  getStartLocation(): Vec2;
+  getDelta(): Vec2;
+  stopPropagation(): void;
+  /** The node the touch started on. */
+  readonly target: Node | null;
+}
