@@ -1,3 +1,5 @@
+import { JsonAsset } from "../engine/assets/JsonAsset";
+import { resources } from "../engine/assets/Resources";
 import { Dictionary } from "./Dictionary";
 import { BuffInfo } from "./tables/BuffInfo";
 import { ChapterInfo } from "./tables/ChapterInfo";
@@ -61,8 +63,9 @@ function listIn<V>(map: Dictionary<V[]>, key: number | string): V[] {
   return list;
 }
 
-/** Rejects until the start-up wiring gives the asset loader (see `setDefaultLoader`). */
-let defaultLoader: TableLoader = (name) => Promise.reject(new Error(`no table loader for Json/${name}`));
+/** Tables come from the JSON assets "Json/<name>" of the resources bundle. */
+const loadFromResources: TableLoader = (name) =>
+  resources.loadAsync(`Json/${name}`, JsonAsset).then((asset) => asset.json);
 
 /** The data tables, loaded once at start-up into lookup maps that stay unchanged afterwards. */
 export class ConfigData {
@@ -71,11 +74,6 @@ export class ConfigData {
   static get Instance(): ConfigData {
     if (ConfigData.instance === null) ConfigData.instance = new ConfigData();
     return ConfigData.instance;
-  }
-
-  /** The loader that `Instance` uses when it is created. */
-  static setDefaultLoader(loader: TableLoader): void {
-    defaultLoader = loader;
   }
 
   loadFinished = false;
@@ -127,7 +125,7 @@ export class ConfigData {
 
   private loading: Promise<boolean> | null = null;
 
-  constructor(private readonly loadTable: TableLoader = defaultLoader) {}
+  constructor(private readonly loadTable: TableLoader = loadFromResources) {}
 
   /**
    * Loads the tables one after another. Resolves true once all are parsed, false when one failed
