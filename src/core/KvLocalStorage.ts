@@ -1,4 +1,4 @@
-import type { KeyValueStorage } from "@/engine/runtime";
+import { director, type KeyValueStorage } from "@/engine";
 
 /**
  * Key-value text storage of the saved record. Reads and writes go to the engine runtime's storage unless
@@ -60,6 +60,6 @@ export class KvLocalStorage {
   }
 
   private static runtimeStorage(): KeyValueStorage | null {
-    return null;
+    return director.hasRuntime ? director.runtime.storage : null;
   }
 }

@@ -1,3 +1,5 @@
+import { director } from "@/engine";
+
 /** Epoch milliseconds. */
 export type ClockSource = () => number;
 
@@ -17,6 +19,6 @@ export class GameClock {
   }
 
   private static defaultSource(): number {
-    return Date.now();
+    return director.hasRuntime ? director.runtime.clock.now() : Date.now();
   }
 }

@@ -1,3 +1,5 @@
+import { director } from "@/engine";
+
 /** A uniform source in [0, 1). */
 export type RandomSource = () => number;
 
@@ -23,6 +25,6 @@ export class RandomUtils {
   }
 
   private static defaultSource(): number {
-    return Math.random();
+    return director.hasRuntime ? director.runtime.random.next() : Math.random();
   }
 }
