@@ -46,10 +46,11 @@ export class Sequence extends Action {
         a.startWithTarget(this._target!);
       }
       a.update(a.durationUs > 0 ? (local - start) / a.durationUs : 1);
-    } else if (t > 1) {
-      // An overshooting easing carries the last child past its end.
+    } else if (t >= 1) {
+      // An overshooting easing carries the last child past its end, and back onto it at t = 1.
       const last = acts[n - 1]!;
-      if (last.durationUs > 0) last.update((local - (this._durationUs - last.durationUs)) / last.durationUs);
+      const d = last.durationUs;
+      if (d > 0) last.update(Math.max(1, (local - (this._durationUs - d)) / d));
     }
   }
 
