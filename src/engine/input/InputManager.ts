@@ -1,0 +1,205 @@
+import { Camera } from "../core/Camera";
+import { director } from "../core/Director";
+import { EventTarget } from "../core/EventTarget";
+import { Node } from "../core/Node";
+import { Vec2 } from "../math/Vec2";
+import { EventKeyboard } from "./EventKeyboard";
+import { EventTouch } from "./EventTouch";
+import { isHitClip } from "./HitClip";
+import { Touch } from "./Touch";
+
+type Queued =
+  | { kind: "touch"; type: string; id: number; x: number; y: number }
+  | { kind: "key"; type: "keydown" | "keyup"; code: number; repeat: boolean };
+
+interface Active {
+  touch: Touch;
+  /** The node that took the touch start; it gets the moves and the end wherever they land. */
+  target: Node | null;
+}
+
+const { TOUCH_START, TOUCH_MOVE, TOUCH_END, TOUCH_CANCEL } = Node.EventType;
+const TOUCH_TYPES = [TOUCH_START, TOUCH_MOVE, TOUCH_END, TOUCH_CANCEL];
+
+function listensForTouch(node: Node): boolean {
+  for (const t of TOUCH_TYPES) if (node.hasEventListener(t)) return true;
+  return false;
+}
+
+/**
+ * Pointer and key input. Events are queued as they arrive and dispatched at the start of the next step
+ * (the director's input phase, which runs while paused too), or at once by `dispatchPending()`.
+ * A touch start goes to the topmost active node that listens for touches and whose content rect holds
+ * the point (reverse draw order; masks clip their subtree); that node then gets the touch's moves and
+ * its end. Events bubble to listening ancestors until a listener stops them.
+ * Keys: `on("keydown" | "keyup", (e: EventKeyboard) => ...)`.
+ */
+export class InputManager extends EventTarget {
+  private queue: Queued[] = [];
+  private readonly touches = new Map<number, Active>();
+  private readonly held = new Set<number>();
+  private cameraTargets = new Set<Node>();
+  private readonly local = new Vec2();
+  private readonly mapped = new Vec2();
+
+  touchStart(id: number, x: number, y: number): void {
+    this.queueTouch(TOUCH_START, id, x, y);
+  }
+
+  touchMove(id: number, x: number, y: number): void {
+    this.queueTouch(TOUCH_MOVE, id, x, y);
+  }
+
+  touchEnd(id: number, x: number, y: number): void {
+    this.queueTouch(TOUCH_END, id, x, y);
+  }
+
+  touchCancel(id: number, x: number, y: number): void {
+    this.queueTouch(TOUCH_CANCEL, id, x, y);
+  }
+
+  /** A key went down; a key already held counts as a repeat even when the flag is not given. */
+  keyDown(keyCode: number, repeat = false): void {
+    if (!Number.isFinite(keyCode)) return;
+    this.queue.push({ kind: "key", type: "keydown", code: keyCode, repeat });
+  }
+
+  keyUp(keyCode: number): void {
+    if (!Number.isFinite(keyCode)) return;
+    this.queue.push({ kind: "key", type: "keyup", code: keyCode, repeat: false });
+  }
+
+  /** Touches in progress. */
+  get touchCount(): number {
+    return this.touches.size;
+  }
+
+  isKeyHeld(keyCode: number): boolean {
+    return this.held.has(keyCode);
+  }
+
+  /** Dispatches everything queued, in arrival order. Events queued by listeners wait for the next call. */
+  dispatchPending(): void {
+    if (this.queue.length === 0) return;
+    const batch = this.queue;
+    this.queue = [];
+    for (const e of batch) {
+      if (e.kind === "key") this.dispatchKey(e.type, e.code, e.repeat);
+      else this.dispatchTouch(e.type, e.id, e.x, e.y);
+    }
+  }
+
+  /** The director's input phase. */
+  step(): void {
+    this.dispatchPending();
+  }
+
+  /**
+   * The node a touch at world point (x, y) would start on, or null. Filmed layers are tested at the
+   * point their camera puts under the screen point.
+   */
+  hitTest(x: number, y: number): Node | null {
+    const scene = director.getScene();
+    if (!scene) return null;
+    this.cameraTargets = new Set(Camera.cameras.flatMap((c) => c.targets));
+    return this.hitNode(scene, x, y, x, y);
+  }
+
+  /** Drops queued events, touches, held keys and listeners (director.init). */
+  reset(): void {
+    this.queue = [];
+    this.touches.clear();
+    this.held.clear();
+    this.removeAllListeners();
+  }
+
+  // ---- internals --------------------------------------------------------------------------
+
+  private queueTouch(type: string, id: number, x: number, y: number): void {
+    if (!Number.isFinite(id) || !Number.isFinite(x) || !Number.isFinite(y)) return;
+    this.queue.push({ kind: "touch", type, id, x, y });
+  }
+
+  private dispatchKey(type: "keydown" | "keyup", code: number, repeat: boolean): void {
+    if (type === "keydown") {
+      repeat = repeat || this.held.has(code);
+      this.held.add(code);
+    } else {
+      this.held.delete(code);
+    }
+    this.emit(type, new EventKeyboard(type, code, repeat));
+  }
+
+  private dispatchTouch(type: string, id: number, x: number, y: number): void {
+    if (type === TOUCH_START) {
+      const old = this.touches.get(id);
+      // A start for an id still down means its end went missing: close the old touch first.
+      if (old) this.dispatchTouch(TOUCH_CANCEL, id, old.touch.getLocationX(), old.touch.getLocationY());
+      const touch = new Touch(id, x, y);
+      const target = this.hitTest(x, y);
+      this.touches.set(id, { touch, target });
+      if (target) this.bubble(new EventTouch(TOUCH_START, touch, target));
+      return;
+    }
+    const active = this.touches.get(id);
+    if (!active) return;
+    active.touch._moveTo(x, y);
+    if (type !== TOUCH_MOVE) this.touches.delete(id);
+    const target = active.target;
+    if (target?.isValid && target.activeInHierarchy) this.bubble(new EventTouch(type, active.touch, target));
+  }
+
+  private bubble(event: EventTouch): void {
+    for (let n: Node | null = event.target; n; n = n.parent) {
+      if (!n.hasEventListener(event.type)) continue;
+      event.currentTarget = n;
+      n.emit(event.type, event);
+      if (event.propagationStopped) break;
+    }
+    event.currentTarget = null;
+  }
+
+  /** Topmost listening node at the point in `node`'s subtree: children last drawn first, then the node. */
+  private hitNode(node: Node, sx: number, sy: number, x: number, y: number): Node | null {
+    if (!node.activeInHierarchy) return null;
+    if (this.cameraTargets.has(node)) {
+      const camera = Camera.findCamera(node);
+      if (camera) {
+        camera.screenToWorld(this.mapped.set(sx, sy), this.mapped);
+        x = this.mapped.x;
+        y = this.mapped.y;
+      }
+    }
+    const comps = node.components;
+    for (let i = 0; i < comps.length; i++) {
+      const c = comps[i]!;
+      if (c.enabledInHierarchy && isHitClip(c) && !c.hitTest(new Vec2(x, y))) return null;
+    }
+    const kids = node.sortedChildren;
+    for (let i = kids.length - 1; i >= 0; i--) {
+      const hit = this.hitNode(kids[i]!, sx, sy, x, y);
+      if (hit) return hit;
+    }
+    return listensForTouch(node) && this.contains(node, x, y) ? node : null;
+  }
+
+  private contains(node: Node, x: number, y: number): boolean {
+    const w = node.width;
+    const h = node.height;
+    if (!(w > 0 && h > 0) || node.worldMatrix.determinant() === 0) return false;
+    const p = node.convertToNodeSpaceAR(this.mapped.set(x, y), this.local);
+    const left = -node.anchorX * w;
+    const bottom = -node.anchorY * h;
+    return p.x >= left && p.x <= left + w && p.y >= bottom && p.y <= bottom + h;
+  }
+}
+
+declare module "../core/Director" {
+  interface Director {
+    input: InputManager;
+  }
+}
+
+export const input = new InputManager();
+director.registerService("input", input);
+director.addSystem(input, "input");
