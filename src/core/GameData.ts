@@ -1,3 +1,4 @@
+import { ConfigData } from "./ConfigData";
 import { PlayerData } from "./data/PlayerData";
 import { PlayerDataReader } from "./data/PlayerDataReader";
 import { PlayerRecordStore } from "./data/PlayerRecordStore";
@@ -91,6 +92,35 @@ export class GameData {
   initAccountCallback(): void {
     this.loginLogin.userLogin();
     this.oldPlayerData = JSON.stringify(this.playerData);
+  }
+
+  /**
+   * The start-up scene calls this once the tables are loaded: a name still at the placeholder written
+   * before the tables existed becomes the hero row's name.
+   */
+  onTablesLoaded(): void {
+    const p = this.playerData;
+    if (p.nickName !== PlayerData.DEFAULT_NICK_NAME && p.nickName !== "") return;
+    const name = ConfigData.Instance.roleMap.get(1001)?.name;
+    if (!name || name === p.nickName) return;
+    p.nickName = name;
+    this.localStorage(false);
+  }
+
+  /** Unlocks at level 1 every skill of each hero whose unlock row needs nothing (condition 1). Does not save. */
+  updateRoleData(): void {
+    const config = ConfigData.Instance;
+    for (const role of this.playerData.roleDataList) {
+      const row = config.roleMap.get(role.heroId);
+      if (!row) continue;
+      for (const skillId of row.skillPools) {
+        const unlock = config.unlockSkillMap.get(skillId);
+        if (unlock?.unlock_condition1 !== 1) continue;
+        const slot = unlock.skill_number - 1;
+        if (slot >= 0 && slot < role.skillLevel.length && role.skillLevel[slot] === 0)
+          role.skillLevel[slot] = 1;
+      }
+    }
   }
 
   /**

@@ -1,9 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ConfigData } from "@/core/ConfigData";
 import { ChapterData } from "@/core/data/ChapterData";
 import { PlayerData } from "@/core/data/PlayerData";
 import { PlayerDataReader } from "@/core/data/PlayerDataReader";
 import { RoleData } from "@/core/data/RoleData";
 import { EquipmentData } from "@/core/EquipmentData";
+import { RoleInfo } from "@/core/tables/RoleInfo";
+import { UnlockSkillInfo } from "@/core/tables/UnlockSkillInfo";
 import { MemoryStorage } from "@/engine/runtime";
 import {
   ACCOUNT_KEY,
@@ -327,5 +330,55 @@ describe("loading a stored record", () => {
     expect(record.chapterDataList[0]).toBeInstanceOf(ChapterData);
     expect(record.equipmentList[0]).toBeInstanceOf(EquipmentData);
     expect(JSON.stringify(record)).toBe(text);
+  });
+});
+
+describe("after the tables load", () => {
+  afterEach(() => {
+    ConfigData.Instance.roleMap.clear();
+    ConfigData.Instance.unlockSkillMap.clear();
+  });
+
+  function loadTables(): void {
+    const config = ConfigData.Instance;
+    config.roleMap.put(
+      1001,
+      new RoleInfo({ id: 1001, name: "剑士阿岚", skill_normal: "[1001,2001,2002,2005]" }),
+    );
+    const unlock = (skill_id: number, skill_number: number, unlock_condition1: number) =>
+      new UnlockSkillInfo({
+        id: skill_id,
+        role_id: 1001,
+        skill_id,
+        skill_number,
+        unlock_condition1,
+        value1: 1,
+      });
+    config.unlockSkillMap.put(2001, unlock(2001, 3, 1));
+    config.unlockSkillMap.put(2002, unlock(2002, 4, 2));
+    config.unlockSkillMap.put(2005, unlock(2005, 8, 1));
+  }
+
+  it.each([
+    ["无名剑士", "剑士阿岚"],
+    ["", "剑士阿岚"],
+    ["玩家九九", "玩家九九"],
+  ])("a name of %j becomes %j and is saved", (before, after) => {
+    const { game, storage } = startGame(DAY1);
+    game.playerData.nickName = before;
+    loadTables();
+    game.onTablesLoaded();
+    expect(game.playerData.nickName).toBe(after);
+    expect(savedRecord(storage).nickName).toBe(before === after ? "无名剑士" : after);
+  });
+
+  it("updateRoleData unlocks skills that need nothing, keeps levels already reached, and does not save", () => {
+    const { game, storage } = startGame(DAY1);
+    loadTables();
+    game.playerData.roleDataList[0].skillLevel[7] = 6;
+    storage.writes.length = 0;
+    game.updateRoleData();
+    expect(game.playerData.roleDataList[0].skillLevel).toEqual([0, 0, 1, 0, 0, 0, 0, 6, 0, 0]);
+    expect(storage.writes).toEqual([]);
   });
 });

@@ -1,3 +1,5 @@
+import { ConfigData } from "../ConfigData";
+
 /** A raw data-table cell: a number, a text, or absent (missing, null or the empty text). */
 export type Cell = string | number | null | undefined;
 
@@ -88,6 +90,16 @@ export class StringUtils {
     return pieces(innerText(cell as string | number), ",").map((entry) =>
       pieces(entry, separator).map(readFloat),
     );
+  }
+
+  /**
+   * The pieces of a resource key's `resource_way` split at "-", empty ones left out: the skeleton folder,
+   * then skin or animation names. An empty list for a key without a row.
+   */
+  static stringToStringListForRes(effectName: string): string[] {
+    const row = ConfigData.Instance.resourceMap.get(effectName);
+    if (!row || typeof row.resource_way !== "string") return [];
+    return row.resource_way.split("-").filter((p) => p !== "");
   }
 
   /** A short count text: 9999, 10K, 9999K, 12M, 10G. */

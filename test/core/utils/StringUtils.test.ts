@@ -1,4 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { ConfigData } from "@/core/ConfigData";
+import { ResourceInfo } from "@/core/tables/ResourceInfo";
 import { StringUtils } from "@/core/utils/StringUtils";
 
 describe("StringUtils scalar cells", () => {
@@ -161,5 +163,18 @@ describe("StringUtils display texts", () => {
   it("stringToSubStr shortens long names only, counting characters not code units", () => {
     expect(StringUtils.stringToSubStr("无名剑士")).toBe("无名剑士");
     expect(StringUtils.stringToSubStr("一二三四五六七八")).toBe("一二三四五六...");
+  });
+});
+
+describe("StringUtils resource keys", () => {
+  it("splits a key's resource way at '-', leaving out empty pieces; an unknown key gives nothing", () => {
+    const map = ConfigData.Instance.resourceMap;
+    map.put(
+      "hero_body",
+      new ResourceInfo({ id: 1, effect_name: "hero_body", resource_way: "Hero-skin1--attack1", scale: 1 }),
+    );
+    expect(StringUtils.stringToStringListForRes("hero_body")).toEqual(["Hero", "skin1", "attack1"]);
+    expect(StringUtils.stringToStringListForRes("nothing")).toEqual([]);
+    map.clear();
   });
 });
