@@ -75,12 +75,22 @@ export class Director extends EventTarget {
   }
 
   /**
-   * Starts afresh with `runtime`: drops the scene (without callbacks), schedules, actions, queued
-   * work, director listeners and time; resets the view and every registered service and system.
+   * Starts afresh with `runtime`: disables and destroys the running scene (still under the old
+   * runtime), drops schedules, actions, queued work, director listeners and time; resets the view
+   * and every registered service and system.
    */
   init(runtime: RuntimeLike): void {
-    this._runtime = runtime;
+    const old = this._scene;
     this._scene = null;
+    if (old) {
+      try {
+        old._deactivateTree();
+        old._destroyNow();
+      } catch (err) {
+        console.error("director.init: the previous scene failed to shut down:", err);
+      }
+    }
+    this._runtime = runtime;
     this.scheduler.reset();
     this.actionManager.reset();
     this._components.clear();

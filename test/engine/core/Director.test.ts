@@ -198,3 +198,52 @@ describe("canvas", () => {
     expect([scene.canvas!.x, scene.canvas!.y, scene.canvas!.width]).toEqual([800, 360, 1600]);
   });
 });
+
+describe("loadScene", () => {
+  const scenes: Record<string, () => Scene> = { Home: () => Scene.withCanvas("Home") };
+  const source = {
+    loadScene(name: string, cb: (err: Error | null, scene: Scene | null) => void) {
+      const make = scenes[name];
+      queueMicrotask(() => (make ? cb(null, make()) : cb(new Error(`no scene ${name}`), null)));
+    },
+    preloadScene(name: string, cb: (err: Error | null) => void) {
+      queueMicrotask(() => cb(scenes[name] ? null : new Error(`no scene ${name}`)));
+    },
+  };
+
+  it("runs a scene from the installed source and answers once it runs", async () => {
+    director.setSceneSource(source);
+    const launched: string[] = [];
+    director.on("scene-launched", (s: Scene) => launched.push(s.name));
+    const err = await new Promise((resolve) => director.loadScene("Home", resolve));
+    expect(err).toBeNull();
+    expect(director.getScene()?.name).toBe("Home");
+    expect(launched).toEqual(["Home"]);
+  });
+
+  it("answers an unknown name or a missing source with an error, asynchronously, keeping the scene", async () => {
+    const { node } = runWithProbe();
+    const errors: string[] = [];
+    const quiet = console.error;
+    console.error = (m: string) => errors.push(m);
+    try {
+      director.setSceneSource(source);
+      let answered = false;
+      const p = new Promise<Error | null>((resolve) =>
+        director.loadScene("Nope", (e) => {
+          answered = true;
+          resolve(e);
+        }),
+      );
+      expect(answered).toBe(false);
+      expect((await p)?.message).toBe("no scene Nope");
+      director.setSceneSource(null);
+      const e2 = await new Promise<Error | null>((resolve) => director.preloadScene("Home", resolve));
+      expect(e2).toBeInstanceOf(Error);
+    } finally {
+      console.error = quiet;
+    }
+    expect(errors).toHaveLength(2);
+    expect(node.activeInHierarchy).toBe(true);
+  });
+});

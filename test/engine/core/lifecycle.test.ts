@@ -218,6 +218,10 @@ describe("component lifecycle", () => {
     expect(log).toEqual(["P.onDisable", "P.onDestroy"]);
     expect(director.getScene()).toBe(next);
     expect(next.canvas!.activeInHierarchy).toBe(true);
+    log = [];
+    next.canvas!.addComponent(Rec);
+    director.init(new TestRuntime());
+    expect(log).toEqual(["Canvas.onLoad", "Canvas.onEnable", "Canvas.onDisable", "Canvas.onDestroy"]);
   });
 });
 
