@@ -25,8 +25,10 @@ function fs(): Promise<Fs> {
   return fsPromise;
 }
 
+// Also held in a variable: bundlers treat `new URL(literal, import.meta.url)` as an asset to ship.
+const REPO_RESOURCES = "../../../resources/";
 function defaultRoot(): string {
-  return decodeURIComponent(new URL("../../../resources/", import.meta.url).pathname);
+  return decodeURIComponent(new URL(REPO_RESOURCES, import.meta.url).pathname);
 }
 
 /**

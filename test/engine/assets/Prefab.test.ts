@@ -114,16 +114,25 @@ describe("instantiate(prefab)", () => {
     expect(a.title).not.toBe(b.title);
   });
 
-  it("logs a reference to a missing node with its path and sets it to null", () => {
+  it.each([
+    ["a reference to a missing node", { title: ref("Left/Nope") }, /Prefab\/Broken.*"Left\/Nope"/],
+    ["a missing component on a node", { blood: refComp("Title", Blood) }, /Prefab\/Broken.*Blood on "Title"/],
+    ["a property that cannot be set", { node: null }, /Prefab\/Broken: cannot set B<Panel>\.node/],
+  ])("logs %s with the prefab path and goes on", (_what, props, message) => {
     const root = instantiate(
       new Prefab(
         "Prefab/Broken",
-        layout({ name: "B", components: [comp(Panel, { title: ref("Left/Nope") })] }),
+        layout({
+          name: "B",
+          components: [comp(Panel, { ...props, offset: new Vec2(1, 2) })],
+          children: [layout({ name: "Title" })],
+        }),
       ),
     );
-    expect(root.getComponent(Panel)!.title).toBeNull();
+    const panel = root.getComponent(Panel)!;
+    expect([panel.title, panel.blood, panel.offset.y]).toEqual([null, null, 2]);
     expect(errors).toHaveBeenCalledTimes(1);
-    expect(String(errors.mock.calls[0]![0])).toMatch(/Prefab\/Broken.*"Left\/Nope"/);
+    expect(String(errors.mock.calls[0]![0])).toMatch(message);
   });
 });
 

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AudioClip } from "@/engine/assets/AudioClip";
 import { JsonAsset } from "@/engine/assets/JsonAsset";
-import { type AssetType, Resources } from "@/engine/assets/Resources";
+import { type AssetType, Resources, resources } from "@/engine/assets/Resources";
 import { SpriteAtlas } from "@/engine/assets/SpriteAtlas";
 import { SpriteFrame } from "@/engine/assets/SpriteFrame";
+import { director } from "@/engine/core/Director";
 import { TestRuntime } from "@/engine/runtime/TestRuntime";
 
 const ATLAS = `
@@ -124,6 +125,16 @@ describe("Resources.load", () => {
     const answer = await load("anniu", AudioClip, "Sound");
     expect(answer.asset!.sound.url).toBe("Sound/anniu.mp3");
     expect((await load("anniu", AudioClip)).err?.message).toMatch(/resources\/anniu/);
+  });
+
+  it("serves the shared instance from the director's runtime and empties it on init", async () => {
+    director.init(rt);
+    const asset = await new Promise((resolve) =>
+      resources.load("Json/item_info", JsonAsset, (_e, a) => resolve(a)),
+    );
+    expect(resources.get("Json/item_info", JsonAsset)).toBe(asset);
+    director.init(new TestRuntime());
+    expect(resources.get("Json/item_info", JsonAsset)).toBeNull();
   });
 
   it("builds urls under the runtime's base url", async () => {
