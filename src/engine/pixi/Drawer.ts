@@ -19,6 +19,8 @@ export interface Drawer<C extends Component = Component> {
   /** Called when the component, its node's look or the screen scale changed. False: not ready yet
    * (a picture still loading); the drawer is asked again once textures arrive. */
   update(component: C, display: Container, ctx: DrawContext): boolean;
+  /** True when `display` can no longer show the component (its kind changed): it is made anew. */
+  recreate?(component: C, display: Container): boolean;
   /** For a clipping component: its display masks the node's content and children instead of showing.
    * `inverse` clips away the shape's inside (a hole). Null: not a mask. */
   maskOf?(component: C): { inverse: boolean } | null;
@@ -26,7 +28,18 @@ export interface Drawer<C extends Component = Component> {
   destroy?(display: Container): void;
 }
 
-/** The node's own offset of its content rect from the anchor, in Pixi's y-down space. */
-export function contentOrigin(node: Node): { x: number; y: number } {
-  return { x: -node.anchorX * node.width, y: -(1 - node.anchorY) * node.height };
+/** The node's content rect in its own Pixi space (y down, origin at the anchor point). */
+export function contentRect(node: Node): { x: number; y: number; width: number; height: number } {
+  return {
+    x: -node.anchorX * node.width,
+    y: -(1 - node.anchorY) * node.height,
+    width: node.width,
+    height: node.height,
+  };
+}
+
+/** The node's colour as a Pixi tint. */
+export function tintOf(node: Node): number {
+  const c = node.color;
+  return ((c.r & 255) << 16) | ((c.g & 255) << 8) | (c.b & 255);
 }

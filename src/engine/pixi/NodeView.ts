@@ -7,7 +7,7 @@ import type { Drawer } from "./Drawer";
 export interface ContentSlot {
   readonly component: Component;
   readonly drawer: Drawer;
-  readonly display: Container;
+  display: Container;
   /** Clips the node (content and children) instead of showing; null for a picture. */
   mask: { inverse: boolean } | null;
   version: number;

@@ -1,8 +1,11 @@
 import { autoDetectRenderer, Container, type Renderer } from "pixi.js";
+import { Camera } from "../core/Camera";
 import type { Component, ComponentClass } from "../core/Component";
 import type { Node } from "../core/Node";
+import { CanvasTextMeasurer } from "./CanvasTextMeasurer";
 import type { DrawContext, Drawer } from "./Drawer";
 import { DrawerRegistry } from "./DrawerRegistry";
+import { registerDefaultDrawers } from "./defaultDrawers";
 import { type CameraShift, SceneMirror } from "./SceneMirror";
 import { TextureCache } from "./TextureCache";
 
@@ -18,12 +21,23 @@ export interface PixiRendererOptions {
 /** The visible height in design units: the design screen is shown fit-height. */
 const DESIGN_HEIGHT = 720;
 
+/** Each enabled camera films its target layers: they move by minus the camera's position. */
+const filmedBy: CameraShift = (node) => {
+  const cams = Camera.cameras;
+  for (let i = 0; i < cams.length; i++) {
+    const cam = cams[i]!;
+    if (cam.targets.includes(node)) return cam.node;
+  }
+  return null;
+};
+
 /**
  * Draws the node tree with PixiJS v8. One Pixi container per node, kept in sync once per rendered
  * frame; what each render component looks like is up to the drawer registered for its class.
  */
 export class PixiRenderer {
   private static readonly registry = new DrawerRegistry();
+  private static defaultsRegistered = false;
 
   /** Registers how a render component class is drawn (subclasses inherit it). */
   static registerDrawer<C extends Component>(cls: ComponentClass<C>, drawer: Drawer<C>): void {
@@ -41,6 +55,8 @@ export class PixiRenderer {
       height: Math.max(1, options.parent.clientHeight),
       resolution: 1,
     });
+    // Wrap lines where the browser's fonts really end them.
+    CanvasTextMeasurer.install(document);
     const canvas = renderer.canvas as HTMLCanvasElement;
     canvas.style.display = "block";
     options.parent.appendChild(canvas);
@@ -58,8 +74,13 @@ export class PixiRenderer {
 
   /** `renderer` null: mirrors the tree without drawing (headless checks). */
   constructor(readonly renderer: Renderer | null) {
+    if (!PixiRenderer.defaultsRegistered) {
+      PixiRenderer.defaultsRegistered = true;
+      registerDefaultDrawers(PixiRenderer);
+    }
     this.ctx = { textures: this.textures, pixelScale: 1 };
     this.mirror = new SceneMirror(PixiRenderer.registry, this.ctx as DrawContext);
+    this.mirror.cameraShift = filmedBy;
     this.stage.addChild(this.world);
     this.world.y = DESIGN_HEIGHT;
   }

@@ -1,6 +1,6 @@
 import type { Container } from "pixi.js";
 import type { Node } from "../core/Node";
-import type { DrawContext } from "./Drawer";
+import { type DrawContext, tintOf } from "./Drawer";
 import type { DrawerRegistry } from "./DrawerRegistry";
 import { type ContentSlot, NodeView } from "./NodeView";
 
@@ -153,7 +153,7 @@ export class SceneMirror {
       const comp = slot.component;
       const enabled = comp.enabledInHierarchy;
       const version = (comp as { renderVersion?: number }).renderVersion ?? 0;
-      if (nodeChanged && tint === -1) tint = packColor(node);
+      if (nodeChanged && tint === -1) tint = tintOf(node);
       const stale =
         slot.version !== version ||
         slot.epoch !== this.epoch ||
@@ -171,7 +171,11 @@ export class SceneMirror {
         slot.height = node.height;
         slot.anchorX = node.anchorX;
         slot.anchorY = node.anchorY;
-        slot.tint = tint === -1 ? packColor(node) : tint;
+        slot.tint = tint === -1 ? tintOf(node) : tint;
+        if (slot.drawer.recreate?.(comp, slot.display)) {
+          this.replaceDisplay(view, slot);
+          masksChanged = true;
+        }
         slot.ready = slot.drawer.update(comp, slot.display, this.ctx);
         const mask = slot.drawer.maskOf?.(comp) ?? null;
         if (
@@ -215,6 +219,18 @@ export class SceneMirror {
     old.length = 0;
     for (let i = 0; i < kids.length; i++) old.push(kids[i]!);
     if (contentsChanged) this.applyMask(view);
+  }
+
+  private replaceDisplay(view: NodeView, slot: ContentSlot): void {
+    const old = slot.display;
+    const fresh = slot.drawer.create(slot.component, this.ctx);
+    const c = view.container;
+    const at = c.children.indexOf(old);
+    if (at >= 0) c.addChildAt(fresh, at);
+    if (c.mask === old) c.mask = null;
+    slot.display = fresh;
+    slot.drawer.destroy?.(old);
+    old.destroy({ children: true });
   }
 
   private applyMask(view: NodeView): void {
@@ -273,9 +289,4 @@ function sameOrder<T>(a: readonly T[], b: readonly T[]): boolean {
   if (a.length !== b.length) return false;
   for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
   return true;
-}
-
-function packColor(node: Node): number {
-  const c = node.color;
-  return ((c.r & 255) << 16) | ((c.g & 255) << 8) | (c.b & 255);
 }

@@ -26,17 +26,23 @@ export class TextureCache {
   /** Bumped whenever a picture finishes loading, so waiting drawers try again. */
   version = 0;
   private readonly sources = new Map<string, TextureSource | null>();
-  private readonly frames = new WeakMap<SpriteFrame, Texture>();
+  private readonly whole = new WeakMap<SpriteFrame, Texture>();
+  private readonly trimmed = new WeakMap<SpriteFrame, Texture>();
   private readonly failed = new Set<string>();
 
-  /** The Pixi texture of a frame, or null while its picture is still loading (or failed to). */
-  frameTexture(frame: SpriteFrame): Texture | null {
-    const cached = this.frames.get(frame);
+  /**
+   * The Pixi texture of a frame, or null while its picture is still loading (or failed to).
+   * `keepMargins`: the texture spans the picture before trimming, transparent margins included;
+   * otherwise just the trimmed region.
+   */
+  frameTexture(frame: SpriteFrame, keepMargins: boolean): Texture | null {
+    const cache = keepMargins ? this.whole : this.trimmed;
+    const cached = cache.get(frame);
     if (cached && !cached.destroyed) return cached;
     const source = this.sourceOf(frame.texture);
     if (!source) return null;
-    const texture = TextureCache.cut(source, frame);
-    this.frames.set(frame, texture);
+    const texture = TextureCache.cut(source, frame, keepMargins);
+    cache.set(frame, texture);
     return texture;
   }
 
@@ -71,19 +77,19 @@ export class TextureCache {
     );
   }
 
-  private static cut(source: TextureSource, frame: SpriteFrame): Texture {
+  private static cut(source: TextureSource, frame: SpriteFrame, keepMargins: boolean): Texture {
     const r = frame.rect;
     const w = r.width;
     const h = r.height;
     const ow = frame.originalSize.width;
     const oh = frame.originalSize.height;
-    const trimmed = ow !== w || oh !== h || frame.offset.x !== 0 || frame.offset.y !== 0;
+    const trimmed = keepMargins && (ow !== w || oh !== h || frame.offset.x !== 0 || frame.offset.y !== 0);
     return new Texture({
       source,
       label: frame.name,
       // A rotated region lies h x w on the page.
       frame: frame.rotated ? new Rectangle(r.x, r.y, h, w) : new Rectangle(r.x, r.y, w, h),
-      orig: new Rectangle(0, 0, ow, oh),
+      orig: trimmed ? new Rectangle(0, 0, ow, oh) : new Rectangle(0, 0, w, h),
       // The offset counts from the bottom of the original picture; Pixi counts from the top.
       trim: trimmed ? new Rectangle(frame.offset.x, oh - frame.offset.y - h, w, h) : undefined,
       rotate: frame.rotated ? ATLAS_ROTATION : 0,

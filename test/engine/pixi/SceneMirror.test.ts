@@ -7,6 +7,7 @@ vi.hoisted(() => {
 });
 
 import { type Container, Graphics } from "pixi.js";
+import { Camera } from "@/engine/core/Camera";
 import { Component } from "@/engine/core/Component";
 import { director } from "@/engine/core/Director";
 import { Node } from "@/engine/core/Node";
@@ -96,17 +97,21 @@ describe("PixiRenderer transforms", () => {
     expect([c.visible, c.x]).toEqual([true, 9]);
   });
 
-  it("moves filmed layers against the camera shift only", () => {
+  it("moves the layers an enabled camera films against its position, and nothing else", () => {
     const { scene, r } = setup();
     const stage = child(scene, "Stage", { x: 640, y: 360 } as Partial<Node>);
     const hud = child(scene, "Hud", { x: 640, y: 360 } as Partial<Node>);
-    const cam = { x: 100, y: -20 };
-    r.cameraShift = (node) => (node === stage ? cam : null);
+    const camNode = child(scene, "Camera", { x: 100, y: -20 } as Partial<Node>);
+    const cam = camNode.addComponent(Camera);
+    cam.targets = [stage];
     r.sync(scene);
     expect(onCanvas(r, stage)).toEqual({ x: 540, y: 340 });
     expect(onCanvas(r, hud)).toEqual({ x: 640, y: 360 });
-    cam.x = 0;
-    cam.y = 0;
+    camNode.setPosition(0, 0);
+    r.sync(scene);
+    expect(onCanvas(r, stage)).toEqual({ x: 640, y: 360 });
+    camNode.setPosition(50, 0);
+    cam.enabled = false;
     r.sync(scene);
     expect(onCanvas(r, stage)).toEqual({ x: 640, y: 360 });
   });
