@@ -5,3 +5,4 @@ export * from "./core/index";
 export * from "./input/index";
 export * from "./math/index";
 export * from "./runtime/index";
+export * from "./ui/index";

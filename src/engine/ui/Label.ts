@@ -147,7 +147,7 @@ export class Label extends RenderComponent {
     return this._outlineWidth;
   }
   set outlineWidth(v: number) {
-    const w = Math.max(v, 0);
+    const w = Number.isFinite(v) && v > 0 ? v : 0;
     if (w === this._outlineWidth) return;
     this._outlineWidth = w;
     this.markDirty();

@@ -44,15 +44,9 @@ export class Toggle extends Button {
     return c?.enabledInHierarchy ? c : null;
   }
 
-  protected override onLoad(): void {
-    if (!this.checkMark) {
-      this.checkMark = this.node.getChildByName("checkmark") ?? this.node.getChildByName("Checkmark");
-    }
-    this.showMark();
-  }
-
   protected override onEnable(): void {
     super.onEnable();
+    this.showMark();
     this.toggleGroup?.validate();
   }
 
@@ -63,7 +57,6 @@ export class Toggle extends Button {
 
   /** @internal The container unchecks the others without telling their listeners. */
   _uncheckForGroup(): void {
-    if (!this._isChecked) return;
     this._isChecked = false;
     this.showMark();
   }
@@ -83,6 +76,8 @@ export class Toggle extends Button {
   }
 
   private showMark(): void {
+    // Looked up late: the mark may be added after the toggle.
+    this.checkMark ??= this.node.getChildByName("checkmark") ?? this.node.getChildByName("Checkmark");
     const mark = this.checkMark;
     if (mark?.isValid) mark.active = this._isChecked;
   }

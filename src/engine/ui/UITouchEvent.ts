@@ -5,9 +5,10 @@ import type { Vec2 } from "../math/Vec2";
 export interface UITouchEvent {
   getID(): number;
   /** World space. */
-  getLocation(): Vec2;
-  getStartLocation(): Vec2;
-  getDelta(): Vec2;
+  getLocation(out?: Vec2): Vec2;
+  getStartLocation(out?: Vec2): Vec2;
+  /** Movement since the touch's previous event. */
+  getDelta(out?: Vec2): Vec2;
   stopPropagation(): void;
   /** The node the touch started on. */
   readonly target: Node | null;

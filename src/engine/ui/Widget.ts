@@ -1,0 +1,154 @@
+import { Component } from "../core/Component";
+import { Node } from "../core/Node";
+import { view } from "../core/View";
+import { Vec2 } from "../math/Vec2";
+
+interface Edges {
+  left: number;
+  right: number;
+  bottom: number;
+  top: number;
+}
+
+const a = new Vec2();
+const b = new Vec2();
+
+/**
+ * Keeps the node at fixed margins from the edges of its target (the parent unless `target` is set;
+ * the visible screen when `alignToVisibleArea` is on or there is no parent). Both edges of an axis
+ * stretch the node. The centre flags put it at `horizontalCenter` / `verticalCenter` from the middle.
+ * It aligns when enabled, on every view resize and whenever the target's or its own size changes, unless
+ * `alignOnce` is set (then only when enabled, or when `updateAlignment()` is called).
+ * Assumes no rotation between the node and its target.
+ */
+export class Widget extends Component {
+  static override componentName = "Widget";
+
+  isAlignTop = false;
+  isAlignBottom = false;
+  isAlignLeft = false;
+  isAlignRight = false;
+  isAlignHorizontalCenter = false;
+  isAlignVerticalCenter = false;
+  top = 0;
+  bottom = 0;
+  left = 0;
+  right = 0;
+  horizontalCenter = 0;
+  verticalCenter = 0;
+  target: Node | null = null;
+  alignToVisibleArea = false;
+  alignOnce = false;
+
+  private _listening: Node | null = null;
+  private _aligning = false;
+
+  protected override onEnable(): void {
+    view.on("resize", this.onViewResize, this);
+    this.node.on(Node.EventType.SIZE_CHANGED, this.onTargetResized, this);
+    this.updateAlignment();
+  }
+
+  protected override onDisable(): void {
+    view.off("resize", this.onViewResize, this);
+    this.node.off(Node.EventType.SIZE_CHANGED, this.onTargetResized, this);
+    this.unlistenTarget();
+  }
+
+  /** Aligns now. */
+  updateAlignment(): void {
+    const node = this.node;
+    const parent = node.parent;
+    if (!parent || this._aligning) return;
+    this.listenTarget();
+    const edges = this.targetEdges(parent);
+    if (!edges) return;
+    this._aligning = true;
+    try {
+      this.alignAxis(edges.left, edges.right, true);
+      this.alignAxis(edges.bottom, edges.top, false);
+    } finally {
+      this._aligning = false;
+    }
+  }
+
+  private alignAxis(lo: number, hi: number, horizontal: boolean): void {
+    const n = this.node;
+    const startOn = horizontal ? this.isAlignLeft : this.isAlignBottom;
+    const endOn = horizontal ? this.isAlignRight : this.isAlignTop;
+    const centreOn = horizontal ? this.isAlignHorizontalCenter : this.isAlignVerticalCenter;
+    const startMargin = horizontal ? this.left : this.bottom;
+    const endMargin = horizontal ? this.right : this.top;
+    const scale = Math.abs(horizontal ? n.scaleX : n.scaleY) || 1;
+    const anchor = horizontal ? n.anchorX : n.anchorY;
+    let size = (horizontal ? n.width : n.height) * scale;
+    let pos: number;
+    if (startOn && endOn) {
+      size = Math.max(0, hi - lo - startMargin - endMargin);
+      if (horizontal) n.width = size / scale;
+      else n.height = size / scale;
+      pos = lo + startMargin + anchor * size;
+    } else if (startOn) {
+      pos = lo + startMargin + anchor * size;
+    } else if (endOn) {
+      pos = hi - endMargin - (1 - anchor) * size;
+    } else if (centreOn) {
+      pos =
+        (lo + hi) / 2 + (horizontal ? this.horizontalCenter : this.verticalCenter) + (anchor - 0.5) * size;
+    } else {
+      return;
+    }
+    if (horizontal) n.x = pos;
+    else n.y = pos;
+  }
+
+  /** The target's rect in the parent's space. */
+  private targetEdges(parent: Node): Edges | null {
+    if (this.alignToVisibleArea) {
+      const s = view.visibleSize;
+      return this.worldRectInParent(parent, 0, 0, s.width, s.height);
+    }
+    const t = this.target ?? parent;
+    if (!t.isValid) return null;
+    const x0 = -t.anchorX * t.width;
+    const y0 = -t.anchorY * t.height;
+    if (t === parent) return { left: x0, right: x0 + t.width, bottom: y0, top: y0 + t.height };
+    t.convertToWorldSpaceAR(a.set(x0, y0), a);
+    t.convertToWorldSpaceAR(b.set(x0 + t.width, y0 + t.height), b);
+    return this.worldRectInParent(parent, a.x, a.y, b.x, b.y);
+  }
+
+  private worldRectInParent(parent: Node, x0: number, y0: number, x1: number, y1: number): Edges {
+    parent.convertToNodeSpaceAR(a.set(x0, y0), a);
+    parent.convertToNodeSpaceAR(b.set(x1, y1), b);
+    return {
+      left: Math.min(a.x, b.x),
+      right: Math.max(a.x, b.x),
+      bottom: Math.min(a.y, b.y),
+      top: Math.max(a.y, b.y),
+    };
+  }
+
+  private onViewResize(): void {
+    if (!this.alignOnce) this.updateAlignment();
+  }
+
+  private onTargetResized(): void {
+    if (!this.alignOnce) this.updateAlignment();
+  }
+
+  private listenTarget(): void {
+    const t = this.alignToVisibleArea ? null : (this.target ?? this.node.parent);
+    if (t === this._listening) return;
+    this.unlistenTarget();
+    if (t) {
+      t.on(Node.EventType.SIZE_CHANGED, this.onTargetResized, this);
+      this._listening = t;
+    }
+  }
+
+  private unlistenTarget(): void {
+    this._listening?.off(Node.EventType.SIZE_CHANGED, this.onTargetResized, this);
+    this._listening = null;
+  }
+}
