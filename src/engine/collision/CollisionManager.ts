@@ -46,6 +46,9 @@ export class CollisionManager {
   private readonly warnedGroups = new Set<string>();
   // Reused between steps: the live colliders, kept nearly sorted by min x.
   private readonly sweep: BoxCollider[] = [];
+  private readonly sweepIds: number[] = [];
+  private readonly sweepGroups: number[] = [];
+  private readonly idle: BoxCollider[] = [];
   private readonly events: { contact: Contact; phase: Phase }[] = [];
 
   constructor() {
@@ -121,19 +124,23 @@ export class CollisionManager {
     const list = this.gather();
     const events = this.events;
     events.length = 0;
+    const ids = this.sweepIds;
+    const groups = this.sweepGroups;
     for (let i = 0; i < list.length; i++) {
       const a = list[i]!;
       const ra = a.aabb;
-      const maskA = this.masks[this.groupIndex.get(a.node.group)!]!;
+      const maskA = this.masks[groups[i]!]!;
       const xMax = ra.x + ra.width;
+      const yMin = ra.y;
+      const yMax = ra.y + ra.height;
+      const idA = ids[i]!;
       for (let j = i + 1; j < list.length; j++) {
-        const b = list[j]!;
-        const rb = b.aabb;
+        const rb = list[j]!.aabb;
         if (rb.x >= xMax) break;
-        if ((maskA & (1 << this.groupIndex.get(b.node.group)!)) === 0) continue;
-        if (!(rb.y < ra.y + ra.height && ra.y < rb.y + rb.height)) continue;
-        const idA = this.ids.get(a)!;
-        const idB = this.ids.get(b)!;
+        if ((maskA & (1 << groups[j]!)) === 0) continue;
+        if (!(rb.y < yMax && yMin < rb.y + rb.height)) continue;
+        const b = list[j]!;
+        const idB = ids[j]!;
         const key = idA < idB ? idA * ID_SPAN + idB : idB * ID_SPAN + idA;
         const known = this.contacts.get(key);
         if (known) {
@@ -169,16 +176,25 @@ export class CollisionManager {
     this.contacts.clear();
     this.byCollider.clear();
     this.sweep.length = 0;
+    this.idle.length = 0;
     this._enabled = false;
     this.setGroups([...DEFAULT_GROUPS], DEFAULT_PAIRS);
   }
 
-  /** Live colliders with fresh world boxes, sorted by min x (insertion sort: last step's order is close). */
+  /**
+   * Live colliders with fresh world boxes, sorted by min x (insertion sort: last step's order is close),
+   * with their ids and group indices in the parallel arrays.
+   */
   private gather(): BoxCollider[] {
     const list = this.sweep;
+    const idle = this.idle;
     list.length = 0;
+    idle.length = 0;
     for (const c of this.colliders) {
-      if (!c.enabledInHierarchy || !c.node.activeInHierarchy) continue;
+      if (!c.enabledInHierarchy || !c.node.activeInHierarchy) {
+        idle.push(c);
+        continue;
+      }
       if (!this.groupIndex.has(c.node.group)) {
         if (!this.warnedGroups.has(c.node.group)) {
           this.warnedGroups.add(c.node.group);
@@ -186,24 +202,38 @@ export class CollisionManager {
             `collision: group "${c.node.group}" is not in the group list; its colliders meet nothing`,
           );
         }
+        idle.push(c);
         continue;
       }
       c.getWorldAABB(c.aabb);
       list.push(c);
     }
+    const ids = this.sweepIds;
+    const groups = this.sweepGroups;
+    ids.length = list.length;
+    groups.length = list.length;
+    for (let i = 0; i < list.length; i++) ids[i] = this.ids.get(list[i]!)!;
     for (let i = 1; i < list.length; i++) {
       const c = list[i]!;
       const x = c.aabb.x;
-      const id = this.ids.get(c)!;
+      const id = ids[i]!;
       let j = i - 1;
       while (j >= 0) {
         const p = list[j]!;
-        if (p.aabb.x < x || (p.aabb.x === x && this.ids.get(p)! < id)) break;
+        if (p.aabb.x < x || (p.aabb.x === x && ids[j]! < id)) break;
         list[j + 1] = p;
+        ids[j + 1] = ids[j]!;
         j--;
       }
       list[j + 1] = c;
+      ids[j + 1] = id;
     }
+    for (let i = 0; i < list.length; i++) groups[i] = this.groupIndex.get(list[i]!.node.group)!;
+    // Keep the sorted order for the next step, where it is nearly right again.
+    const all = this.colliders;
+    all.length = 0;
+    for (const c of list) all.push(c);
+    for (const c of idle) all.push(c);
     return list;
   }
 
@@ -241,7 +271,13 @@ export class CollisionManager {
 function notify(self: BoxCollider, other: BoxCollider, phase: Phase): void {
   const node = self.node;
   if (!node) return;
-  for (const comp of [...node.components]) {
+  const comps = node.components;
+  let any = false;
+  for (let i = 0; i < comps.length && !any; i++)
+    any = typeof (comps[i] as CollisionListener)[phase] === "function";
+  if (!any) return;
+  // A copy, since a callback may add or remove components.
+  for (const comp of [...comps]) {
     if (!comp.isValid || !comp.enabled) continue;
     const fn = (comp as CollisionListener)[phase];
     if (typeof fn !== "function") continue;
