@@ -251,18 +251,25 @@ describe("world boxes", () => {
       c.node.angle = random.next() < 0.2 ? 30 : 0;
       colliders.push(c);
     }
-    director.step();
-    const expected: string[] = [];
-    for (let i = 0; i < colliders.length; i++) {
-      for (let j = 0; j < colliders.length; j++) {
-        const a = colliders[i]!;
-        const b = colliders[j]!;
-        if (i === j || a.node.group !== "Main" || b.node.group !== "Main") continue;
-        if (a.getWorldAABB().intersects(b.getWorldAABB()))
-          expected.push(`enter ${a.node.name}>${b.node.name}`);
+    const touching = () => {
+      const pairs: string[] = [];
+      for (const a of colliders) {
+        for (const b of colliders) {
+          if (a === b || a.node.group !== "Main" || b.node.group !== "Main") continue;
+          if (a.getWorldAABB().intersects(b.getWorldAABB())) pairs.push(`${a.node.name}>${b.node.name}`);
+        }
       }
+      return pairs.sort();
+    };
+    // Several steps with boxes moving, so the order kept between steps is exercised too.
+    for (let step = 0; step < 4; step++) {
+      log = [];
+      director.step();
+      const reported = log.filter((l) => !l.startsWith("exit")).map((l) => l.slice(l.indexOf(" ") + 1));
+      const expected = touching();
+      expect(expected.length).toBeGreaterThan(20);
+      expect(reported.sort()).toEqual(expected);
+      for (const c of colliders) c.node.x += (random.next() - 0.5) * 60;
     }
-    expect(expected.length).toBeGreaterThan(20);
-    expect([...log].sort()).toEqual(expected.sort());
   });
 });
