@@ -274,7 +274,9 @@ describe("TableValidator on small fixtures", () => {
     const tables = base();
     tables.gift_info.pop();
     const faults = faultsOf(tables).filter((f) => f.table === "gift_info");
-    expect(faults.map(TableValidator.format)).toContain("gift_info column id: the key 7007 must occur 2 times");
+    expect(faults.map(TableValidator.format)).toContain(
+      "gift_info column id: the key 7007 must occur 2 times",
+    );
   });
 });
 
