@@ -1,0 +1,665 @@
+import { ConfigData } from "../core/ConfigData";
+import { PropData } from "../core/data/PropData";
+import { RoleEquipData } from "../core/data/RoleEquipData";
+import { EquipmentData } from "../core/EquipmentData";
+import { PublicConst } from "../core/PublicConst";
+import type { ExtroEffectInfo } from "../core/tables/ExtroEffectInfo";
+import type { ItemInfo } from "../core/tables/ItemInfo";
+import { DataUtils } from "../core/utils/DataUtils";
+import { RandomUtils } from "../core/utils/RandomUtils";
+import type { CostEntry } from "../core/utils/StringUtils";
+import { MainLogic } from "./MainLogic";
+import { RuleContext } from "./RuleContext";
+import { TaskLogic } from "./TaskLogic";
+
+const TYPE_SUIT = 2;
+const TYPE_GROWTH = 3;
+const TYPE_FASHION = 4;
+const TYPE_TITLE = 6;
+const LASTING_TITLE_S = 999_999_999;
+const HOME_HERO = 1001;
+const PLACES = 6;
+const MAX_LEVEL = PublicConst.MAX_STRENGTH_LEVEL;
+
+/** Effect families of the extra-effect table. */
+const FAMILY_SKILL_LEVEL = 3;
+const FAMILY_SKILL_BUFF = 4;
+const FAMILY_STAT = 5;
+const FAMILY_GROWTH = 6;
+
+/** Item types that the bag offers to use (potions, level tickets). */
+const USABLE_PROP_TYPES = [7, 14];
+
+/** Stat effects by `extra_effect_type`: [attribute position, sign]. */
+const STAT_EFFECT: Readonly<Record<number, readonly [number, number]>> = {
+  9: [1, 1],
+  10: [1, -1],
+  7: [2, 1],
+  8: [2, -1],
+  2: [3, 1],
+  1: [3, -1],
+};
+
+const QUALITY_NAMES: Readonly<Record<number, string>> = { 1: "普通", 2: "稀有", 3: "罕见", 4: "史诗" };
+const PLACE_NAMES: Readonly<Record<number, string>> = {
+  1: "武器",
+  2: "上衣",
+  3: "腰带",
+  4: "裤子",
+  5: "项链",
+  6: "戒指",
+};
+
+/** To the nearest whole number, halves up; the tiny lift keeps 7.5 computed as 7.4999... at 8. */
+function roundHalfUp(v: number): number {
+  return Math.floor(v + 0.5 + 1e-9);
+}
+
+function pairs(n: number, second: number): number[][] {
+  return Array.from({ length: n }, () => [0, second]);
+}
+
+/** An extra effect of a worn piece: the piece, its position in the piece's lists and its table row. */
+interface WornEffect {
+  piece: EquipmentData;
+  position: number;
+  row: ExtroEffectInfo;
+}
+
+/** The hero's bag and worn gear: pieces, slots, scores, strengthening, dismantling and bonuses. */
+export class EquipmentLogic {
+  /** Extra-effect row id to stack count; the stage clears it at each start. */
+  readonly extraEffect = new Map<number, number>();
+
+  // ---- the bag
+
+  /** Adds one piece of the row: fashion and titles are never refused; gear is refused by a full bag. */
+  addEquipmentData(equipmentId: number, strengthLevel = 0): boolean {
+    const row = ConfigData.Instance.equipmentMap.get(equipmentId);
+    if (!row) {
+      console.warn(`addEquipmentData: no equipment row ${equipmentId}`);
+      return false;
+    }
+    const p = RuleContext.player();
+    if (row.type === TYPE_FASHION) {
+      console.log("获取时装");
+      p.fashionList.push(equipmentId);
+      RuleContext.save();
+      return true;
+    }
+    if (row.type === TYPE_TITLE) {
+      console.log("获取称号");
+      MainLogic.Instance.roleLogic.addTitleData(equipmentId, row.last_time || LASTING_TITLE_S);
+      return true;
+    }
+    if (p.equipmentList.length - this.getRoleEquipArmCount(p.roleId) >= p.equipmentGridCount) {
+      console.log("格子已满");
+      return false;
+    }
+    const level = Number.isFinite(strengthLevel)
+      ? Math.max(0, Math.min(MAX_LEVEL, Math.floor(strengthLevel)))
+      : 0;
+    p.equipmentIndex += 1;
+    p.equipmentList.push(new EquipmentData(p.equipmentIndex, equipmentId, level));
+    this.sortBag();
+    p.getNewEquipment = true;
+    RuleContext.save();
+    return true;
+  }
+
+  /** Adds up to `amount` pieces, stopping at the bag's first refusal; the number added. */
+  addEquipmentPieces(equipmentId: number, amount: number): number {
+    let added = 0;
+    while (added < amount && this.addEquipmentData(equipmentId)) added++;
+    return added;
+  }
+
+  getEquipmentData(equipmentIndex: number): EquipmentData | null {
+    if (!equipmentIndex) return null;
+    const piece = RuleContext.player().equipmentList.find((e) => e.equipmentIndex === equipmentIndex) ?? null;
+    if (piece && piece.strengthLevel > MAX_LEVEL) piece.strengthLevel = MAX_LEVEL;
+    return piece;
+  }
+
+  removeEquipmentData(equipmentIndex: number): void {
+    const list = RuleContext.player().equipmentList;
+    const i = list.findIndex((e) => e.equipmentIndex === equipmentIndex);
+    if (i >= 0) list.splice(i, 1);
+    RuleContext.save();
+  }
+
+  /** Kind 1: free bag places; any other kind 19. */
+  getGridCount(kind: number): number {
+    if (kind !== 1) return 19;
+    return RuleContext.player().equipmentGridCount - MainLogic.Instance.roleLogic.getUnEquipmentCount();
+  }
+
+  // ---- worn slots
+
+  getRoleEquipData(roleId: number): RoleEquipData | null {
+    return RuleContext.player().roleEquipInfo.find((r) => r.roleId === roleId) ?? null;
+  }
+
+  getRoleEquipmentData(roleId: number, place: number): EquipmentData | null {
+    return this.getEquipmentData(this.roleEquipmentIndexByPlace(roleId, place));
+  }
+
+  roleEquipmentIndexByPlace(roleId: number, place: number): number {
+    return this.getRoleEquipData(roleId)?.equipment[place] ?? 0;
+  }
+
+  getRoleEquipArmCount(roleId: number): number {
+    return this.getRoleEquipData(roleId)?.equipment.filter((n) => n !== 0).length ?? 0;
+  }
+
+  /** Writes a slot (0 takes the piece off); the caller has set the pieces' `equipState`. */
+  roleEquipArm(roleId: number, equipmentIndex: number, place: number): void {
+    if (!Number.isInteger(place) || place < 1 || place > PLACES) {
+      console.warn(`roleEquipArm: place ${place} is not a wearing place`);
+      return;
+    }
+    const p = RuleContext.player();
+    let rec = this.getRoleEquipData(roleId);
+    if (!rec) {
+      rec = new RoleEquipData(roleId);
+      p.roleEquipInfo.push(rec);
+    }
+    rec.equipment[place] = equipmentIndex;
+    if (place === 1) {
+      const scene = RuleContext.scene();
+      scene?.homeLayer?.streetLayer?.streetHero?.review();
+      scene?.popLayer.equipmentLayer?.updateWeapon(equipmentIndex);
+    }
+    MainLogic.Instance.taskLogic.finishAllTask(
+      TaskLogic.type_wear_equipment,
+      this.getRoleEquipArmCount(p.roleId),
+      1,
+    );
+    RuleContext.save();
+  }
+
+  /** Start-of-home repair: worn pieces missing from the slots go in, slots naming no piece are emptied. */
+  checkRoleEquipData(): void {
+    const p = RuleContext.player();
+    for (const piece of p.equipmentList) {
+      const slots = this.getRoleEquipData(HOME_HERO)?.equipment ?? [];
+      if (piece.equipState === 1 && !slots.includes(piece.equipmentIndex)) {
+        this.roleEquipArm(HOME_HERO, piece.equipmentIndex, piece.equipPlace);
+      }
+    }
+    const rec = this.getRoleEquipData(HOME_HERO);
+    if (rec) {
+      for (let place = 1; place <= PLACES; place++) {
+        if (!this.getEquipmentData(rec.equipment[place])) this.roleEquipArm(HOME_HERO, 0, place);
+      }
+    }
+    RuleContext.save();
+  }
+
+  // ---- scores
+
+  /** [base score, current score] of the piece the current hero wears in a place; [0, 0] when none. */
+  getRoleEquipmentScore(_roleId: number, place: number): number[] {
+    const piece = this.getRoleEquipmentData(RuleContext.player().roleId, place);
+    return piece ? [this.basicScore(piece), piece.equipmentScore] : [0, 0];
+  }
+
+  /** Every piece (any place, worn or not) whose base score beats that of the piece worn in `place`. */
+  getMostSuitEquipment(place: number): number[] {
+    const worn = this.getRoleEquipmentData(RuleContext.player().roleId, place);
+    const bar = worn ? this.basicScore(worn) : 0;
+    return RuleContext.player()
+      .equipmentList.filter((e) => this.basicScore(e) > bar)
+      .map((e) => e.equipmentIndex);
+  }
+
+  /** The score at creation, or for a piece saved without one, the score of its rolled values. */
+  basicScore(piece: EquipmentData): number {
+    if (piece.equipmentBasicScore) return piece.equipmentBasicScore;
+    const row = ConfigData.Instance.equipmentMap.get(piece.equipmentId);
+    return row ? EquipmentData.scoreOf(piece.equipmentAtk, piece.equipmentHp, piece.equipmentDef, row) : 0;
+  }
+
+  // ---- the prop bag
+
+  getPropData(itemId: number): PropData | null {
+    return RuleContext.player().propList.find((e) => e.propId === itemId) ?? null;
+  }
+
+  /** Mirrors an item's count into its bag cell, creating the cell on first use. */
+  addPropData(itemId: number, count: number): void {
+    let prop = this.getPropData(itemId);
+    if (!prop) {
+      prop = new PropData(itemId, ConfigData.Instance.itemMap.get(itemId)?.quality ?? 0, 1);
+      RuleContext.player().propList.push(prop);
+    }
+    prop.count = count;
+    RuleContext.save();
+  }
+
+  /** True when the bag holds a potion or a level ticket. */
+  getPropTipStatus(): boolean {
+    const items = ConfigData.Instance.itemMap;
+    return RuleContext.player().propList.some((prop) => {
+      const type = items.get(prop.propId)?.type ?? 0;
+      return prop.count !== 0 && USABLE_PROP_TYPES.includes(type);
+    });
+  }
+
+  getQualityName(quality: number): string {
+    return QUALITY_NAMES[quality] ?? "普通";
+  }
+
+  getPlaceName(place: number): string {
+    return PLACE_NAMES[place] ?? "无";
+  }
+
+  /** Attribute numbers 1 to 7 whose value in the row is not 0. */
+  getEquipmentAttrType(equipmentId: number): number[] {
+    const row = ConfigData.Instance.equipmentMap.get(equipmentId);
+    if (!row) return [];
+    const values = [row.atk, row.hp, row.def, row.crit_rate, row.hit_rate, row.agl, row.atk_speed];
+    return values.flatMap((v, i) => (v !== 0 ? [i + 1] : []));
+  }
+
+  // ---- strengthening and dismantling
+
+  /** [value at the level, gain over level 0] of attribute 1 to 7; the piece's own level when none is given. */
+  getEquipmentAttr(equipmentIndex: number, attr: number, level?: number): number[] {
+    const piece = this.getEquipmentData(equipmentIndex);
+    const row = piece ? ConfigData.Instance.equipmentMap.get(piece.equipmentId) : null;
+    if (!piece || !row) return [0, 0];
+    const lv = Math.max(0, Math.min(MAX_LEVEL, level ?? piece.strengthLevel));
+    const grow = ConfigData.Instance.equipmentGrowMap;
+    let factor = 1;
+    for (let l = 1; l <= lv; l++) {
+      const g = grow.get(l);
+      if (g) factor += attr <= 3 ? g.one_level_property_add : g.sec_level_property_add;
+    }
+    const bases = [
+      0,
+      piece.equipmentAtk,
+      piece.equipmentHp,
+      piece.equipmentDef,
+      row.crit_rate,
+      row.hit_rate,
+      row.agl,
+      row.atk_speed,
+    ];
+    const base = bases[attr] ?? 0;
+    const value = base * factor;
+    return [value, value - base];
+  }
+
+  /** The base cost of a level scaled by the piece's strengthening ratios. */
+  strengthEquipmentCost(list: readonly CostEntry[], equipmentIndex: number): CostEntry[] {
+    const piece = this.getEquipmentData(equipmentIndex);
+    if (!piece) return [];
+    const f = piece.placeRatio[0] * piece.qualityRatio[0] * piece.levelRatio[0];
+    return list.map(([id, n]) => [id, roundHalfUp(n * f)]);
+  }
+
+  /** Rolls the attempt at the next level. */
+  getStrengthResult(equipmentIndex: number): boolean {
+    const piece = this.getEquipmentData(equipmentIndex);
+    const row = piece ? ConfigData.Instance.equipmentGrowMap.get(piece.strengthLevel + 1) : null;
+    if (!row) return false;
+    return RandomUtils.next() <= row.succes_probability;
+  }
+
+  /** Records what was spent on the piece (a quarter of it comes back when it is dismantled). */
+  addStrengthItem(equipmentIndex: number, cost: CostEntry): void {
+    const piece = this.getEquipmentData(equipmentIndex);
+    if (!piece) return;
+    const [id, n] = cost;
+    const entry = piece.strengthCost.find((e) => e[0] === id);
+    if (entry) entry[1] += n;
+    else piece.strengthCost.push([id, n]);
+  }
+
+  strengthCostItem(list: readonly CostEntry[]): void {
+    const money = MainLogic.Instance.moneyLogic;
+    for (const [id, n] of list) money.addItemCount(id, -n);
+    MainLogic.Instance.tipsLogic.updateAllTips();
+  }
+
+  addEquipmentLevel(equipmentIndex: number, n: number): void {
+    const piece = this.getEquipmentData(equipmentIndex);
+    if (!piece) {
+      console.log(" add equipment level error ");
+      return;
+    }
+    for (let i = 0; i < n; i++) piece.strengthLevel = Math.min(MAX_LEVEL, piece.strengthLevel + 1);
+    this.rescore(piece);
+    const tasks = MainLogic.Instance.taskLogic;
+    tasks.finishAllTask(TaskLogic.type_strength_equipment_level, piece.strengthLevel, 1);
+    tasks.finishAllTask(TaskLogic.type_strength_equipment_count, 0, 1);
+    RuleContext.save();
+  }
+
+  equipmentLevelZero(equipmentIndex: number): void {
+    const piece = this.getEquipmentData(equipmentIndex);
+    if (!piece) {
+      console.log(" add equipment level error ");
+      return;
+    }
+    piece.strengthLevel = 0;
+    this.rescore(piece);
+    RuleContext.save();
+  }
+
+  getResolveItem(equipmentIndex: number, itemId: number): number {
+    return this.getEquipmentData(equipmentIndex)?.strengthCost.find((e) => e[0] === itemId)?.[1] ?? 0;
+  }
+
+  /** The dismantle refund: the base refund by the piece's ratios plus a quarter of what was spent on it. */
+  resolveEquipmentReward(list: readonly CostEntry[], equipmentIndex: number): CostEntry[] {
+    const piece = this.getEquipmentData(equipmentIndex);
+    if (!piece) return [];
+    const f = piece.placeRatio[1] * piece.qualityRatio[1] * piece.levelRatio[1];
+    return list.map(([id, n]) => [id, roundHalfUp(n * f + 0.25 * this.getResolveItem(equipmentIndex, id))]);
+  }
+
+  receiveItem(row: ItemInfo, amount: number): void {
+    MainLogic.Instance.moneyLogic.addItemCount(row.id, amount);
+  }
+
+  /** Pieces, in bag order, whose next level exists and whose scaled cost the player holds in full. */
+  getEquipmentStrengthIndex(): number[] {
+    const grow = ConfigData.Instance.equipmentGrowMap;
+    const money = MainLogic.Instance.moneyLogic;
+    const list: number[] = [];
+    for (const piece of RuleContext.player().equipmentList) {
+      const next = grow.get(piece.strengthLevel + 1);
+      if (!next || piece.strengthLevel >= MAX_LEVEL) continue;
+      const cost = this.strengthEquipmentCost(next.costValue ?? [], piece.equipmentIndex);
+      if (cost.every(([id, n]) => money.getItemCount(id) >= n)) list.push(piece.equipmentIndex);
+    }
+    return list;
+  }
+
+  // ---- bonuses of worn gear, fashion, titles and talents
+
+  /** Positions 1 to 7: the summed attributes of the worn pieces at their own strengthen levels. */
+  getAllEquipmentAttr(roleId = RuleContext.player().roleId): number[] {
+    const sums = new Array(8).fill(0);
+    for (const piece of this.wornPieces(roleId)) {
+      for (let a = 1; a <= 7; a++) sums[a] += this.getEquipmentAttr(piece.equipmentIndex, a)[0];
+    }
+    return sums;
+  }
+
+  /** Eight [flat, factor] pairs: the stat effects of every worn piece and each suit's effects once. */
+  getAllEquipmentExtraAttr(roleId = RuleContext.player().roleId): number[][] {
+    const out = pairs(8, 1);
+    const seenTips = new Set<number>();
+    const equipment = ConfigData.Instance.equipmentMap;
+    for (const piece of this.wornPieces(roleId)) {
+      const row = equipment.get(piece.equipmentId);
+      let suitCount = 0;
+      if (row && row.type === TYPE_SUIT && !seenTips.has(row.tip)) {
+        seenTips.add(row.tip);
+        suitCount = this.getSuitCountByTips(roleId, row.tip);
+      }
+      for (let a = 1; a <= 7; a++) {
+        const [flat, pct] = this.getEquipmentExtraSuitAttrAdd(piece.equipmentIndex, a, suitCount);
+        out[a][0] += flat;
+        out[a][1] += pct;
+      }
+    }
+    return out;
+  }
+
+  /** [flat, percentage] of one piece's stat effects and of the suit effects open for `suitCount` worn pieces. */
+  getEquipmentExtraSuitAttrAdd(equipmentIndex: number, attr: number, suitCount: number): number[] {
+    const piece = this.getEquipmentData(equipmentIndex);
+    if (!piece) return [0, 0];
+    const effects: [number, number][] = piece.extraEffectId.map((id, i) => [
+      id,
+      piece.extraEffectValue[i] ?? 0,
+    ]);
+    if (suitCount > 1 && piece.suitEffectId.length > 0) {
+      const k = Math.min(suitCount >= 4 ? 3 : suitCount - 1, piece.suitEffectId.length);
+      for (let i = 0; i < k; i++) effects.push([piece.suitEffectId[i], piece.suitEffectValue[i] ?? 0]);
+    }
+    let flat = 0;
+    let pct = 0;
+    const table = ConfigData.Instance.extroEffectMap;
+    for (const [id, value] of effects) {
+      const row = table.get(id);
+      if (!row || row.buff_type !== FAMILY_STAT) continue;
+      const stat = STAT_EFFECT[row.extra_effect_type];
+      if (!stat || stat[0] !== attr) continue;
+      if (row.mode === 1) pct += (stat[1] * value) / 100;
+      else flat += stat[1] * value;
+    }
+    return [flat, pct];
+  }
+
+  getSuitCountByTips(roleId: number, tip: number): number {
+    const equipment = ConfigData.Instance.equipmentMap;
+    return this.wornPieces(roleId).filter((piece) => {
+      const row = equipment.get(piece.equipmentId);
+      return row !== null && row.type === TYPE_SUIT && row.tip === tip;
+    }).length;
+  }
+
+  /** [uncertain, sure] lists of [piece number, 1, effect position] of the current hero's matching effects. */
+  getEquipmentExtraEffect(buffType: number, target: number, skillId: number): number[][][] {
+    const uncertain: number[][] = [];
+    const sure: number[][] = [];
+    for (const e of this.matchingEffects(buffType, target, skillId, true)) {
+      const entry = [e.piece.equipmentIndex, 1, e.position];
+      (this.isSure(e) ? sure : uncertain).push(entry);
+    }
+    return [uncertain, sure];
+  }
+
+  /** Eleven [flat, percentage] pairs by effect type: the combat effects that fire now, stacks counted. */
+  getEquipmentExtraAttr(buffType: number, target: number, skillId: number): number[][] {
+    const out = pairs(11, 0);
+    for (const e of this.firing(this.matchingEffects(buffType, target, skillId, true))) {
+      const type = e.row.extra_effect_type;
+      if (!out[type]) continue;
+      const value = e.piece.extraEffectValue[e.position] ?? 0;
+      const stack = this.stack(e.row);
+      if (e.row.mode === 1) out[type][1] += (value / 100) * stack;
+      else out[type][0] = value * stack;
+    }
+    return out;
+  }
+
+  /** [effect type, mode, value] of the skill buffs that fire now on a hit with the skill. */
+  getEquipmentExtraBuff(skillId: number, target: number): number[][] {
+    return this.firing(this.matchingEffects(FAMILY_SKILL_BUFF, target, skillId, false)).map((e) => [
+      e.row.extra_effect_type,
+      e.row.mode,
+      e.piece.extraEffectValue[e.position] ?? 3,
+    ]);
+  }
+
+  /** The skill level bonus of the worn pieces, a whole number. */
+  getSkillAddLevel(skillId: number): number {
+    let best = 0;
+    for (const e of this.firing(this.matchingEffects(FAMILY_SKILL_LEVEL, null, skillId, false))) {
+      best = Math.max(best, e.piece.extraEffectValue[e.position] ?? 0);
+    }
+    return Math.floor(best);
+  }
+
+  /**
+   * Counts a kill for the worn weapon. A growth weapon moves up a tier once its kills reach its tier
+   * times the kills per tier of its growth effect; with no such count it never moves.
+   */
+  recordArmKillMonster(): void {
+    const p = RuleContext.player();
+    const weapon = this.getRoleEquipmentData(p.roleId, 1);
+    if (!weapon) return;
+    weapon.killMonsterCount += 1;
+    const cfg = ConfigData.Instance;
+    const row = cfg.equipmentMap.get(weapon.equipmentId);
+    if (!row || row.type !== TYPE_GROWTH) return;
+    const perTier = this.killsPerTier(weapon);
+    if (perTier <= 0 || weapon.killMonsterCount - row.tip * perTier < 0) return;
+    console.log(" 装备升级 ");
+    const next = cfg.growthEquipmentMap.get(row.tip + 1);
+    if (!next) return;
+    const keepRatio = (newBase: number, value: number, oldBase: number) =>
+      oldBase === 0 ? 0 : roundHalfUp((newBase * value) / oldBase);
+    weapon.equipmentId = next.id;
+    weapon.equipmentLevel = next.equip_lvl;
+    weapon.equipmentAtk = keepRatio(next.atk, weapon.equipmentAtk, row.atk);
+    weapon.equipmentHp = keepRatio(next.hp, weapon.equipmentHp, row.hp);
+    weapon.equipmentDef = keepRatio(next.def, weapon.equipmentDef, row.def);
+    weapon.equipmentScore = EquipmentData.scoreOf(
+      weapon.equipmentAtk,
+      weapon.equipmentHp,
+      weapon.equipmentDef,
+      next,
+    );
+    // The ratio tables belong to the piece roll; a fresh roll of the new row carries the new ratios.
+    const fresh = new EquipmentData(0, next.id);
+    weapon.placeRatio = fresh.placeRatio;
+    weapon.qualityRatio = fresh.qualityRatio;
+    weapon.levelRatio = fresh.levelRatio;
+    RuleContext.save();
+  }
+
+  /** Eight [flat, percentage] pairs from the worn head, body and wings of the current hero. */
+  getFashionAttr(roleId = RuleContext.player().roleId): number[][] {
+    const out = pairs(8, 0);
+    const p = RuleContext.player();
+    if (roleId !== p.roleId) return out;
+    const cfg = ConfigData.Instance;
+    for (const id of p.wearFashionList.slice(0, 3)) {
+      if (!id) continue;
+      for (const effectId of cfg.equipmentMap.get(id)?.extraEffectId ?? []) {
+        const effect = cfg.extroEffectMap.get(effectId);
+        const stat = effect ? STAT_EFFECT[effect.extra_effect_type] : undefined;
+        if (!effect || !stat) continue;
+        const v = stat[1] * (effect.effectValue?.[0] ?? 0);
+        if (effect.mode === 1) out[stat[0]][1] += v / 100;
+        else out[stat[0]][0] += v;
+      }
+    }
+    return out;
+  }
+
+  /** Eight [flat, 0] pairs: attack, hit points and defence of every owned title with time left. */
+  getHeroTitleAttr(roleId = RuleContext.player().roleId): number[][] {
+    const out = pairs(8, 0);
+    const p = RuleContext.player();
+    if (roleId !== p.roleId) return out;
+    for (const timer of p.heroTitleList) {
+      if (!(timer.continueTime > 0)) continue;
+      const row = ConfigData.Instance.equipmentMap.get(timer.buffId);
+      if (!row) continue;
+      out[1][0] += row.atk;
+      out[2][0] += row.hp;
+      out[3][0] += row.def;
+    }
+    return out;
+  }
+
+  /** Eight [flat, 0] pairs from the talent levels of both trees. */
+  getTalentAttr(): number[][] {
+    const out = pairs(8, 0);
+    const levels = RuleContext.player().talentSkill;
+    const trees = ConfigData.Instance.talentSkillTypeMap;
+    for (const tree of [1, 2]) {
+      for (let n = 1; n <= 10; n++) {
+        const row = trees.get(tree)?.get(n);
+        const level = levels[tree]?.[n] ?? 0;
+        if (!row || !level) continue;
+        out[1][0] += row.atk_grwo * level;
+        out[2][0] += row.hp_grow * level;
+        out[3][0] += row.def_grow * level;
+      }
+    }
+    return out;
+  }
+
+  // ---- helpers
+
+  private sortBag(): void {
+    RuleContext.player().equipmentList.sort((a, b) => b.equipmentScore - a.equipmentScore);
+  }
+
+  private rescore(piece: EquipmentData): void {
+    const v = (a: number) => this.getEquipmentAttr(piece.equipmentIndex, a)[0];
+    piece.equipmentScore = (v(1) + 0.125 * v(2) + v(3)) * (v(4) + v(5) + v(6) + v(7));
+    this.sortBag();
+  }
+
+  /** The pieces a role wears, by place: in a slot, existing and marked worn. */
+  private wornPieces(roleId: number): EquipmentData[] {
+    const rec = this.getRoleEquipData(roleId);
+    if (!rec) return [];
+    const worn: EquipmentData[] = [];
+    for (let place = 1; place < rec.equipment.length; place++) {
+      const piece = this.getEquipmentData(rec.equipment[place]);
+      if (piece && piece.equipState === 1) worn.push(piece);
+    }
+    return worn;
+  }
+
+  /**
+   * The current hero's worn extra effects of a family (and target, when given) that work with the skill.
+   * `emptyMeansAll`: an effect that names no skill works with every skill.
+   */
+  private matchingEffects(
+    family: number,
+    target: number | null,
+    skillId: number,
+    emptyMeansAll: boolean,
+  ): WornEffect[] {
+    const table = ConfigData.Instance.extroEffectMap;
+    const out: WornEffect[] = [];
+    for (const piece of this.wornPieces(RuleContext.player().roleId)) {
+      piece.extraEffectId.forEach((id, position) => {
+        const row = table.get(id);
+        if (!row || row.buff_type !== family || (target !== null && row.target !== target)) return;
+        const skills = row.skillId ?? [];
+        if (skills.length === 0 ? emptyMeansAll : skills.includes(skillId))
+          out.push({ piece, position, row });
+      });
+    }
+    return out;
+  }
+
+  private isSure(e: WornEffect): boolean {
+    return (e.piece.extraEffectPro[e.position] ?? 100) >= 100;
+  }
+
+  /** Every sure effect, and one uncertain effect picked evenly that passes its own chance. */
+  private firing(effects: WornEffect[]): WornEffect[] {
+    const sure = effects.filter((e) => this.isSure(e));
+    const uncertain = effects.filter((e) => !this.isSure(e));
+    if (uncertain.length > 0) {
+      const pick = uncertain[DataUtils.randomIndexByWeight(uncertain.map(() => 1))];
+      const chance = (pick.piece.extraEffectPro[pick.position] ?? 0) / 100;
+      if (RandomUtils.next() <= chance) sure.push(pick);
+    }
+    return sure;
+  }
+
+  /** The stack step of an effect that fires: grows by one per firing up to its limit, then starts over. */
+  private stack(row: ExtroEffectInfo): number {
+    if (!row.is_add) return 1;
+    const held = this.extraEffect.get(row.id);
+    let g = held === undefined ? 1 : held + 1;
+    if (g > row.add_limit) g = 1;
+    this.extraEffect.set(row.id, g);
+    return g;
+  }
+
+  /** Kills per tier: the growth effect the weapon carries, else the table's growth effect. */
+  private killsPerTier(weapon: EquipmentData): number {
+    const table = ConfigData.Instance.extroEffectMap;
+    for (const id of weapon.extraEffectId) {
+      const row = table.get(id);
+      if (row?.buff_type === FAMILY_GROWTH) return row.monster_num;
+    }
+    return table.getValues().find((r) => r.buff_type === FAMILY_GROWTH)?.monster_num ?? 0;
+  }
+}
