@@ -127,18 +127,22 @@ function blend(a: KeyValue, b: KeyValue, f: number): KeyValue {
   return a;
 }
 
+// Frame times add up 1/60 s steps, so a key is reached within this tolerance.
+const TIME_EPS = 1e-6;
+
 /** The track's value at clip time `t`: held before the first and after the last key. */
 export function sampleTrack(keys: readonly Keyframe[], t: number): KeyValue | undefined {
   const n = keys.length;
   if (n === 0) return undefined;
   if (t <= keys[0]!.time) return keys[0]!.value;
-  if (t >= keys[n - 1]!.time) return keys[n - 1]!.value;
+  if (t >= keys[n - 1]!.time - TIME_EPS) return keys[n - 1]!.value;
   let i = 0;
-  while (i < n - 2 && keys[i + 1]!.time <= t) i++;
+  while (i < n - 2 && keys[i + 1]!.time <= t + TIME_EPS) i++;
   const k0 = keys[i]!;
   const k1 = keys[i + 1]!;
   const span = k1.time - k0.time;
   if (k0.curve === "step" || span <= 0) return k0.value;
+  if (t >= k1.time - TIME_EPS) return k1.value;
   let f = (t - k0.time) / span;
   if (typeof k0.curve === "function") f = k0.curve(f);
   return blend(k0.value, k1.value, f);

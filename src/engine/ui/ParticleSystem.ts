@@ -164,7 +164,7 @@ export class ParticleSystem extends RenderComponent {
       this._emitting = false;
     }
     this._elapsed += dt;
-    const rate = this.emissionRate > 0 ? this.emissionRate : 0;
+    const rate = Math.max(this.emissionRate, 0);
     this._emitCarry += rate * span;
     const cap = Math.max(0, Math.floor(this.totalParticles));
     while (this._emitCarry >= 1 - EPS) {

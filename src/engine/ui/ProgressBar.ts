@@ -47,7 +47,7 @@ export class ProgressBar extends Component {
   /** Clamped to 0..1; NaN is ignored. */
   set progress(v: number) {
     if (Number.isNaN(v)) return;
-    this._progress = v < 0 ? 0 : v > 1 ? 1 : v;
+    this._progress = v < 0 ? 0 : Math.min(v, 1);
     this.refresh();
   }
 

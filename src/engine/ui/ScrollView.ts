@@ -90,6 +90,7 @@ export class ScrollView extends Component {
     this._content = n;
     this._edges = null;
     if (n && this.enabledInHierarchy) n.on(Node.EventType.SIZE_CHANGED, this.onContentResized, this);
+    if (this.enabledInHierarchy) this.ensureMask();
   }
 
   /** The node the content scrolls in: the content's parent. */
@@ -98,6 +99,10 @@ export class ScrollView extends Component {
   }
 
   protected override onLoad(): void {
+    this.ensureMask();
+  }
+
+  private ensureMask(): void {
     const view = this.view;
     if (view && !view.getComponent(Mask)) view.addComponent(Mask);
   }
@@ -257,6 +262,7 @@ export class ScrollView extends Component {
   private moveContent(x: number, y: number): void {
     const c = this._content!;
     if (Math.abs(c.x - x) < 1e-9 && Math.abs(c.y - y) < 1e-9) return;
+    if (!this._edges) this.checkEdges(false);
     c.setPosition(x, y);
     this.send("scrolling");
     this.checkEdges(true);
@@ -428,5 +434,5 @@ function now(): number {
 
 function clamp(v: number, lo: number, hi: number): number {
   if (Number.isNaN(v)) return lo;
-  return v < lo ? lo : v > hi ? hi : v;
+  return v < lo ? lo : Math.min(v, hi);
 }
