@@ -186,7 +186,8 @@ export class SceneMirror {
           masksChanged = true;
         }
       }
-      slot.display.visible = enabled && slot.mask === null;
+      // A mask stays visible: Pixi skips drawing it itself, and a hidden one would clip everything.
+      slot.display.visible = enabled;
       const clipping = slot.mask !== null && enabled;
       if (clipping !== (view.container.mask === slot.display)) masksChanged = true;
     }

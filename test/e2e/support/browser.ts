@@ -55,7 +55,10 @@ export async function openPage(
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("console", (msg) => {
-    if (msg.type() === "error") errors.push(`console: ${msg.text()}`);
+    // The browser asks every site for an icon on its own; that miss is not the page's fault.
+    if (msg.type() === "error" && !msg.location().url.endsWith("/favicon.ico")) {
+      errors.push(`console: ${msg.text()} (${msg.location().url})`);
+    }
   });
   page.on("pageerror", (err) => errors.push(`pageerror: ${err.message}`));
   page.on("requestfailed", (req) => errors.push(`requestfailed: ${req.url()} ${req.failure()?.errorText}`));
