@@ -1,5 +1,4 @@
-import { JsonAsset, type Node, Prefab, resources, SpriteFrame } from "@/engine";
-import { Sprite } from "@/engine/ui/Sprite";
+import { JsonAsset, type Node, Prefab, resources, Sprite, SpriteFrame } from "@/engine";
 
 type Callback<A extends unknown[]> = (...args: A) => void;
 
