@@ -316,7 +316,7 @@ describe("hero looks", () => {
   class FakeSkeleton implements HeroSkeleton {
     readonly put: [string, SkeletonAttachment][] = [];
     readonly glows: [string | null, number][] = [];
-    readonly own = { name: "dao1" };
+    readonly own: SkeletonAttachment = { x: 1, y: 2 };
     getAttachment(slot: string, name: string): SkeletonAttachment | null {
       return slot === "dao211" && name === "dao1" ? this.own : null;
     }
