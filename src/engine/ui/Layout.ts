@@ -1,4 +1,5 @@
 import { Component } from "../core/Component";
+import { director } from "../core/Director";
 import type { Node } from "../core/Node";
 import { Size } from "../math/Size";
 
@@ -20,8 +21,8 @@ interface Placed {
 
 /**
  * Places the active children in a row, a column or a grid, in draw order (zIndex, then sibling
- * order). A horizontal layout leaves y alone and a vertical one x. It lays out again at the end of a
- * step when a child, its size, scale or anchor, the node's size or a setting changed;
+ * order). A horizontal layout leaves y alone and a vertical one x. It lays out again after a step
+ * (also while paused) when a child, its size, scale or anchor, the node's size or a setting changed;
  * `updateLayout()` does it at once.
  */
 export class Layout extends Component {
@@ -50,11 +51,17 @@ export class Layout extends Component {
   }
 
   protected override onEnable(): void {
+    director.on("after-step", this.onAfterStep, this);
     this.updateLayout();
   }
 
-  protected override lateUpdate(): void {
-    if (this.signature() !== this._signature) this.updateLayout();
+  protected override onDisable(): void {
+    director.off("after-step", this.onAfterStep, this);
+  }
+
+  // After every step, paused or not: screens shown over a paused game lay out too.
+  private onAfterStep(): void {
+    if (this.enabledInHierarchy && this.signature() !== this._signature) this.updateLayout();
   }
 
   /** Lays the children out now. */

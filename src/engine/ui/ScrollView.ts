@@ -108,12 +108,15 @@ export class ScrollView extends Component {
   }
 
   protected override onEnable(): void {
+    this._touchId = null;
+    this._dragging = false;
     const n = this.node;
     n.on(Node.EventType.TOUCH_START, this.onTouchStart, this);
     n.on(Node.EventType.TOUCH_MOVE, this.onTouchMove, this);
     n.on(Node.EventType.TOUCH_END, this.onTouchEnd, this);
     n.on(Node.EventType.TOUCH_CANCEL, this.onTouchEnd, this);
     this._content?.on(Node.EventType.SIZE_CHANGED, this.onContentResized, this);
+    director.on("after-step", this.onAfterStep, this);
   }
 
   protected override onDisable(): void {
@@ -123,6 +126,7 @@ export class ScrollView extends Component {
     n.off(Node.EventType.TOUCH_END, this.onTouchEnd, this);
     n.off(Node.EventType.TOUCH_CANCEL, this.onTouchEnd, this);
     this._content?.off(Node.EventType.SIZE_CHANGED, this.onContentResized, this);
+    director.off("after-step", this.onAfterStep, this);
     this._touchId = null;
     this._dragging = false;
     this.stopMotion();
@@ -201,8 +205,9 @@ export class ScrollView extends Component {
 
   // ---- motion -----------------------------------------------------------------------------
 
-  protected override update(dt: number): void {
-    if (!(dt > 0)) return;
+  // Driven after every step, paused or not, so lists in a pause dialog still glide and spring back.
+  private onAfterStep(dt: number): void {
+    if (!(dt > 0) || !this.enabledInHierarchy) return;
     const c = this._content;
     if (!c) return;
     const g = this._glide;

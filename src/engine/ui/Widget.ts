@@ -139,7 +139,7 @@ export class Widget extends Component {
 
   private listenTarget(): void {
     const t = this.alignToVisibleArea ? null : (this.target ?? this.node.parent);
-    if (t === this._listening) return;
+    // Always re-subscribed (the emitter drops duplicates): a copied widget holds the original's field.
     this.unlistenTarget();
     if (t) {
       t.on(Node.EventType.SIZE_CHANGED, this.onTargetResized, this);

@@ -110,6 +110,14 @@ describe("Layout", () => {
     expect(xs([extra, kids[1]!])).toEqual([-26 + 15, -26 + 32 + 10]);
   });
 
+  it("lays out while the director is paused", () => {
+    const [layout] = container(0, 10, { type: "horizontal", resizeMode: "container" }, [[10, 10]]);
+    director.pause();
+    box(layout.node, "more", 15, 10);
+    director.step();
+    expect(layout.node.width).toBe(25);
+  });
+
   it("resizes the children to the cell size when asked", () => {
     const [, kids] = container(100, 100, { type: "grid", resizeMode: "children" }, [[1, 1]]);
     expect(kids[0]!.getContentSize()).toMatchObject({ width: 40, height: 40 });

@@ -130,6 +130,17 @@ describe("ScrollView", () => {
     expect(events).toEqual(["scroll-began", "bounce-top", "scroll-ended"]);
   });
 
+  it("springs back while the director is paused (a list in a pause dialog)", () => {
+    const { content } = list();
+    director.pause();
+    const f = finger();
+    f.down(0, 0);
+    f.move(0, -100);
+    f.up(0, -100);
+    steps(60);
+    expect(content.y).toBe(150);
+  });
+
   it("clamps a drag past the edge when not elastic", () => {
     const { sv, content } = list();
     sv.elastic = false;
