@@ -161,7 +161,9 @@ export class Animation extends Component {
       const backwards = clip.wrapMode === "pingpong" && cycle % 2 === 1;
       for (const e of events) {
         const at = backwards ? d - e.time : e.time;
-        const inWindow = atStart ? Math.abs(at - lo) < EPS : at > lo + EPS && at <= hi + EPS;
+        // A loop that wraps starts over, so its keys at 0 fire again.
+        const wrapped = clip.wrapMode === "loop" && cycle > 0 && lo < EPS && at < EPS;
+        const inWindow = atStart ? Math.abs(at - lo) < EPS : (at > lo + EPS || wrapped) && at <= hi + EPS;
         if (inWindow) this.callEvent(e.func, e.params);
         if (this._current !== clip) return;
       }

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { Component } from "@/engine/core/Component";
 import { director } from "@/engine/core/Director";
 import type { Node } from "@/engine/core/Node";
 import { Color } from "@/engine/math/Color";
@@ -157,12 +158,26 @@ describe("Animation", () => {
 
   it("calls key events each loop, as functions or component methods", () => {
     const hits: number[] = [];
+    const record = (n: unknown) => hits.push(n as number);
     const anim = animated(
-      slide("loop", { events: [{ time: 0.5, func: (n) => hits.push(n as number), params: [7] }] }),
+      slide("loop", {
+        events: [
+          { time: 0, func: record, params: [0] },
+          { time: 0.5, func: record, params: [5] },
+          { time: 1, func: "onEnd" },
+        ],
+      }),
+    );
+    const ends = vi.fn();
+    anim.node.addComponent(
+      class extends Component {
+        onEnd = ends;
+      },
     );
     anim.play("slide");
-    steps(150); // 2.5 s: the event at 0.5 s of each loop
-    expect(hits).toEqual([7, 7, 7]);
+    steps(150); // 2.5 s
+    expect(hits).toEqual([0, 5, 0, 5, 0, 5]);
+    expect(ends).toHaveBeenCalledTimes(2);
   });
 
   it("refuses an unknown clip and drops bad keys and tracks", () => {
