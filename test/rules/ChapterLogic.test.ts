@@ -258,7 +258,14 @@ describe("weekday challenges and clear records", () => {
   it.each([
     ["a won run", () => chapter().passSuccessChapter(), 3],
     ["a lost run", () => chapter().passFailChapter(), 3],
-    ["a run with none left", () => ((r.player.endlessChallengeCount[2] = 0), chapter().passFailChapter()), 0],
+    [
+      "a run with none left",
+      () => {
+        r.player.endlessChallengeCount[2] = 0;
+        chapter().passFailChapter();
+      },
+      0,
+    ],
   ])("%s of a weekday dungeon uses one challenge", (_name, end, left) => {
     r.player.currChapter = 300;
     end();
