@@ -45,11 +45,22 @@ export class GameData {
   readonly accountLevel = 140;
   /** Never unset: a new account's record until start-up loads the saved one. */
   playerData: PlayerData = new PlayerData(this.accountLevel);
-  /** Tells the player that saving failed; the scene wires it to its toast. Called once per failing run of saves. */
-  onSaveError: (message: string) => void = () => {};
+  private saveErrorHandler: (message: string) => void = () => {};
 
   private readonly store = new PlayerRecordStore(KvLocalStorage.Instance, PublicConst.PlayerDataKey);
   private saveFailing = false;
+
+  /**
+   * Tells the player that saving failed; the scene wires it to its toast. Called once per run of failing
+   * saves, and at once when it is wired while saves are failing (a start on a full storage).
+   */
+  get onSaveError(): (message: string) => void {
+    return this.saveErrorHandler;
+  }
+  set onSaveError(handler: (message: string) => void) {
+    this.saveErrorHandler = handler;
+    if (this.saveFailing) handler(PublicConst.ERROR_SAVE);
+  }
 
   init(): void {
     this.initData();
@@ -178,7 +189,7 @@ export class GameData {
       console.warn("player record: save failed; progress since the last save is only in memory");
       if (!this.saveFailing) {
         this.saveFailing = true;
-        this.onSaveError(PublicConst.ERROR_SAVE);
+        this.saveErrorHandler(PublicConst.ERROR_SAVE);
       }
     }
     return stored;

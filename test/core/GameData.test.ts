@@ -143,12 +143,17 @@ describe("saving", () => {
     expect(told).toHaveBeenCalledTimes(2);
   });
 
-  it("a start on a storage that refuses every write still runs with a new account", () => {
+  it("a start on a storage that refuses every write still runs, and the player is told once the toast is wired", () => {
     const storage = new RecordingStorage();
     storage.full = true;
     const { game } = startGame(DAY1, storage);
     expect(game.isNewPlayer).toBe(true);
     expect(game.playerData.loginTimes).toBe(1);
+    const told = vi.fn();
+    game.onSaveError = told;
+    expect(told).toHaveBeenCalledTimes(1);
+    game.localStorage();
+    expect(told).toHaveBeenCalledTimes(1);
   });
 
   it("when the backup leaves no room, it is dropped and the write tried again", () => {
