@@ -19,7 +19,7 @@ import { skillGrowRows, skillNames, skillRows, skillUnlockRows, talentRows } fro
 import { taskRows } from "./tasks";
 
 /** Every table's rows, in table order. */
-export function buildRows(): Record<TableName, Row[]> {
+function buildRows(): Record<TableName, Row[]> {
   const { dungeons, drops } = dungeonAndDropRows();
   return {
     buff_info: buffRows(),

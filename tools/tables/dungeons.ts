@@ -24,6 +24,7 @@ import {
   MAX_LEVEL,
   monsterCoefficients,
   normalMonsterAt,
+  PAST_CAP_GROWTH,
   TOWER_LAYERS,
   TUTORIAL_STRENGTH,
   towerCoins,
@@ -37,7 +38,7 @@ import { SKILLS } from "./skills";
 // ---- Rooms -------------------------------------------------------------------------------
 
 /** Monster counts of a room kind: [normal min, normal max, elite min, elite max]. */
-export const STAGES: Readonly<Record<number, readonly [number, number, number, number]>> = {
+const STAGES: Readonly<Record<number, readonly [number, number, number, number]>> = {
   1: [2, 3, 0, 0],
   2: [0, 0, 0, 0],
   3: [3, 4, 0, 0],
@@ -441,7 +442,8 @@ function recommendedPower(level: number): number {
     const show = Number(s.show ?? s.hits.reduce((a, h) => a + h.coef, 0) / s.hits.length);
     sum += show * (1 + 0.02 * (skillLevel - 1)) * 0.1;
   }
-  return Math.round(((hero.atk + 0.25 * hero.hp) * sum) / 10) * 10;
+  const past = level > MAX_LEVEL ? PAST_CAP_GROWTH ** (level - MAX_LEVEL) : 1;
+  return Math.round(((hero.atk + 0.25 * hero.hp) * sum * past) / 10) * 10;
 }
 
 function hpUnit(level: number, strength: number): number {
@@ -472,7 +474,7 @@ const STAR_CELLS: Row = {
 
 // ---- Weekday dungeons and the tower ---------------------------------------------------
 
-export const WEEKDAY_TYPES = [
+const WEEKDAY_TYPES = [
   {
     type: 2,
     chapter: 102,
@@ -508,7 +510,7 @@ export const WEEKDAY_TYPES = [
   },
 ] as const;
 const MODE_NAMES = ["普通", "精英", "困难", "恶梦", "地狱"];
-export const TOWER_CHAPTER = 200;
+const TOWER_CHAPTER = 200;
 const TOWER_MAPS = ["FightMap0402", "FightMap0501", "FightMap0502"];
 
 function towerStage(layer: number): number {

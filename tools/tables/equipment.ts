@@ -2,7 +2,7 @@ import { ents, flat, num, opt, type Row } from "./cells";
 import { FASHION_SET_BY_SOURCE, HERO_SKILL_POOL, STRENGTH_ROWS, STRENGTH_SECONDARY_GROWTH } from "./fixed";
 import { GEAR_LEVELS, GEAR_MAIN, GEAR_RATE, gearMain, gearRate } from "./params";
 
-export const PLACE_NAMES = ["", "武器", "上衣", "腰带", "裤子", "项链", "戒指"] as const;
+const PLACE_NAMES = ["", "武器", "上衣", "腰带", "裤子", "项链", "戒指"] as const;
 
 /** Base names of ordinary gear by place, one per gear level. */
 const GEAR_NAMES: Readonly<Record<number, readonly string[]>> = {
@@ -117,7 +117,7 @@ const EXTRA_COUNT: readonly (readonly (readonly number[])[])[] = [
 ];
 
 /** Skill-level bonus effect of a hero skill in a value band 0 to 2. */
-export function skillLevelEffectId(skillId: number, band: number): number {
+function skillLevelEffectId(skillId: number, band: number): number {
   const sorted: number[] = [...HERO_SKILL_POOL].sort((a, b) => a - b);
   return 4001 + sorted.indexOf(skillId) * 3 + band;
 }
@@ -238,7 +238,7 @@ export const suitPieceId = (suit: number, place: number) => 2000 + suit * 10 + p
 const suitEffectId = (suit: number, k: number) => 20001 + (suit - 1) * 3 + k;
 
 /** Growth weapon tiers: gear level and quality. */
-export const GROWTH_TIERS: readonly { level: number; quality: number; name: string }[] = [
+const GROWTH_TIERS: readonly { level: number; quality: number; name: string }[] = [
   { level: 1, quality: 2, name: "成长之刃·初醒" },
   { level: 10, quality: 2, name: "成长之刃·磨砺" },
   { level: 20, quality: 3, name: "成长之刃·锋芒" },
@@ -272,7 +272,7 @@ const FASHION_SETS: readonly { first: number; name: string }[] = [
 const FASHION_PARTS = ["头饰", "衣服", "翅膀"] as const;
 
 /** Titles 50001 to 50010. */
-export const TITLES: readonly {
+const TITLES: readonly {
   name: string;
   atk: number;
   hp: number;

@@ -25,7 +25,7 @@ const POTION = "药水";
 const TICKET = "强化券";
 
 /** Every item and currency; the ids 1001 to 1043 are fixed by the rules. */
-export const ITEMS: readonly ItemSpec[] = [
+const ITEMS: readonly ItemSpec[] = [
   {
     id: 1001,
     type: 2,
@@ -471,7 +471,7 @@ interface BuffSpec {
 /** A lasting buff: potions last the whole stage. */
 const LASTING = 9999;
 
-export const BUFFS: readonly BuffSpec[] = [
+const BUFFS: readonly BuffSpec[] = [
   { id: 1001, name: "鹰击", a: [5, 10, 15], grow: 0.5 },
   { id: 1002, name: "小力量", a: [1, 10, LASTING] },
   { id: 1003, name: "大力量", a: [1, 20, LASTING] },

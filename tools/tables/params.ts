@@ -29,7 +29,7 @@ export function growValue(level: number): number {
 }
 
 /** The hero's growth factor at a level: 1 plus the growth of every level up to it. */
-export function growthFactor(level: number): number {
+function growthFactor(level: number): number {
   let f = 1;
   for (let l = 2; l <= Math.min(level, MAX_LEVEL); l++) f += growValue(l);
   return f;
@@ -71,9 +71,9 @@ export function gearLevelFor(level: number): number {
 // ---- Equipment -------------------------------------------------------------------------
 
 /** Main-stat factor by quality 1 to 4 (index 0 unused). */
-export const QUALITY_FACTOR = [0, 1, 1.25, 1.55, 2] as const;
+const QUALITY_FACTOR = [0, 1, 1.25, 1.55, 2] as const;
 /** Rate-stat factor by quality. */
-export const QUALITY_RATE_FACTOR = [0, 1, 1.2, 1.4, 1.6] as const;
+const QUALITY_RATE_FACTOR = [0, 1, 1.2, 1.4, 1.6] as const;
 
 /** Main stat of each place at gear level 1, quality 1; it grows like the hero. */
 export const GEAR_MAIN: Readonly<Record<number, { stat: "atk" | "hp" | "def"; base: number }>> = {
@@ -114,7 +114,7 @@ export function gearRate(place: number, level: number, quality: number): number 
 }
 
 /** Main-stat factor of a piece strengthened to a level. */
-export function strengthFactor(level: number): number {
+function strengthFactor(level: number): number {
   let f = 1;
   for (let l = 1; l <= level; l++) f += STRENGTH_ROWS[l - 1][3];
   return f;
@@ -138,7 +138,7 @@ export const HERO = {
 export const SKILL_DAMAGE_GROWTH = 0.02;
 
 /** What a hero of a level is expected to wear: gear level, mean quality, strengthening. */
-export function expectedGear(level: number): { level: number; quality: number; strength: number } | null {
+function expectedGear(level: number): { level: number; quality: number; strength: number } | null {
   if (level < 2) return null;
   const quality = level < 10 ? 1 : level < 20 ? 1.5 : level < 30 ? 2 : level < 40 ? 2.5 : 3;
   return { level: gearLevelFor(level), quality, strength: Math.min(10, Math.floor(level / 6)) };
@@ -176,27 +176,31 @@ export const CLASS_FACTOR = {
 } as const;
 
 /** Normal hits an ordinary monster takes from a hero geared for its level. */
-export const HITS_TO_KILL_NORMAL = 5;
+const HITS_TO_KILL_NORMAL = 5;
 /** Share of the hero's hit points that one hit of an ordinary monster takes. */
-export const NORMAL_HIT_SHARE = 0.05;
+const NORMAL_HIT_SHARE = 0.05;
 /** Monster defence as a share of the hero's attack. */
-export const MONSTER_DEF_SHARE = 0.1;
+const MONSTER_DEF_SHARE = 0.1;
 
-/** Difficulty 1 to 4: monster level added, strength multiplier, coin and reward multiplier. */
+/** Difficulty 1 to 4: monster level added, strength multiplier, coin and reward multiplier (the abyss has levels of its own). */
 export const DIFFICULTY = [
   { offset: 0, strength: 1, reward: 1 },
   { offset: 0, strength: 1, reward: 1 },
   { offset: 6, strength: 1.15, reward: 1.3 },
   { offset: 12, strength: 1.3, reward: 1.6 },
-  { offset: 18, strength: 1.5, reward: 2 },
+  { offset: 0, strength: 1.5, reward: 2 },
 ] as const;
 /** Strength growth per level past the hero's cap (the hardest difficulties). */
 export const PAST_CAP_GROWTH = 1.08;
 
-/** Monster level of a story dungeon: chapter n spans levels 10(n-1)+1 to 10n. */
+/** The abyss opens at level 35; its chapters climb from there, eight levels a chapter. */
+export const ABYSS_FIRST_LEVEL = 35;
+
+/** Monster level of a story dungeon: chapter n spans levels 10(n-1)+1 to 10n on the first difficulty. */
 export function dungeonLevel(chapter: number, dungeon: number, difficulty: number): number {
-  const base = 10 * (chapter - 1) + 1 + Math.round(((dungeon - 1) * 9) / (DUNGEONS_PER_CHAPTER - 1));
-  return base + DIFFICULTY[difficulty].offset;
+  const step = (span: number) => Math.round(((dungeon - 1) * span) / (DUNGEONS_PER_CHAPTER - 1));
+  if (difficulty === 4) return ABYSS_FIRST_LEVEL + 8 * (chapter - 1) + step(7);
+  return 10 * (chapter - 1) + 1 + step(9) + DIFFICULTY[difficulty].offset;
 }
 
 /** An ordinary monster's stats at a level, before the difficulty multiplier. */
@@ -242,7 +246,7 @@ export function crystalReward(level: number, difficulty: number): number {
 }
 
 /** Kill experience of one clear of a first-difficulty dungeon of this level. */
-export const EXP_PER_CLEAR_FACTOR = 1.3;
+const EXP_PER_CLEAR_FACTOR = 1.3;
 export function expPerClear(level: number, difficulty: number): number {
   const l = Math.min(level, MAX_LEVEL - 1);
   return EXP_PER_CLEAR_FACTOR * costExp(l + 1) * DIFFICULTY[difficulty].reward;

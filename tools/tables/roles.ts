@@ -23,7 +23,7 @@ interface Species {
 }
 
 /** Ordinary monsters 2001 to 2013 (elites 3001 to 3013 are their big brothers). */
-export const SPECIES: readonly Species[] = [
+const SPECIES: readonly Species[] = [
   {
     name: "史莱姆",
     tag: 4,
@@ -191,7 +191,7 @@ interface BossSpec {
 }
 
 /** Bosses 4001 to 4016. */
-export const BOSSES: readonly BossSpec[] = [
+const BOSSES: readonly BossSpec[] = [
   { name: "哥布林大王", tag: 1, rig: "monster05", skin: "goblinking", skills: [3009, 3018] },
   { name: "蘑菇长老", tag: 4, rig: "monster05", skin: "mushroomelder", skills: [3011, 3014] },
   { name: "骷髅将军", tag: 1, rig: "monster05", skin: "skeletongeneral", skills: [3018, 3010] },
@@ -215,8 +215,8 @@ const NIGHTMARE_RIGS: readonly Rig[] = ["monster01", "monster02", "monster03", "
 
 const HERO_ID = 1001;
 const WELL_ID = 5001;
-export const HERO_NAME = "无名剑士";
-export const DEFAULT_HERO_SKIN = "role01_pifu1_tou1";
+const HERO_NAME = "无名剑士";
+const DEFAULT_HERO_SKIN = "role01_pifu1_tou1";
 
 /** Robot rows: 1-4 ordinary by rig, 5-8 elites, 9-10 bosses, 11 lords, 12-20 nightmare, 21 hero, 22 well. */
 const rigIndex = (rig: Rig) => Number(rig.slice(-2));
@@ -276,7 +276,7 @@ function monster(
 
 const TAUNTS = ["来啊，来打我啊！", "这里是我的地盘！", "嘿嘿，抓到你了！", "看招！"];
 
-export function roleSpecs(): RoleSpec[] {
+function roleSpecs(): RoleSpec[] {
   const out: RoleSpec[] = [];
   out.push({
     id: HERO_ID,
@@ -465,6 +465,14 @@ export function roleGrowRows(): Row[] {
   return rows;
 }
 
+/** Robot class: 1 ordinary, 2 elite, 3 boss, 0 the hero and the well. */
+function robotClass(id: number): number {
+  if (id >= 21) return 0;
+  if (id <= 4 || (id >= 12 && id <= 15)) return 1;
+  if (id <= 8 || (id >= 16 && id <= 19)) return 2;
+  return 3;
+}
+
 /** Monster AI weights (loaded, read by nothing): [action, weight] of attack 1, stand 2, wander 3. */
 export function robotRows(): Row[] {
   const rows: Row[] = [];
@@ -472,7 +480,7 @@ export function robotRows(): Row[] {
     const aggressive = id >= 9 && id <= 11 ? 1 : id >= 12 ? 2 : 0;
     rows.push({
       id,
-      type: id <= 4 || (id >= 12 && id <= 15) ? 1 : id <= 8 || id <= 19 ? 2 : 3,
+      type: robotClass(id),
       difficulty_level: 1 + aggressive,
       normal_AI: ents([
         [1, 60 + 10 * aggressive],
