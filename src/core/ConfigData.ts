@@ -129,12 +129,15 @@ export class ConfigData {
 
   /**
    * Loads the tables one after another. Resolves true once all are parsed, false when one failed
-   * (loading stops there; `loadError` says which). A second call returns the first call's promise.
+   * (loading stops there; `loadError` says which). A second call returns the running call's promise; after a failure it retries.
    */
   initMain(): Promise<boolean> {
     if (this.loading === null) {
-      this.configCurrIndex = 0;
-      this.configList = [...TABLE_NAMES];
+      // after a failure a new call resumes at the table that failed
+      if (this.configList.length === 0) {
+        this.configCurrIndex = 0;
+        this.configList = [...TABLE_NAMES];
+      }
       this.loadError = null;
       this.loading = this.loadAll();
     }
@@ -167,6 +170,7 @@ export class ConfigData {
 
   private fail(name: TableName, line: string, reason: string): false {
     this.loadError = `table ${name} (Json/${name}): ${reason}`;
+    this.loading = null;
     console.error(line, reason);
     return false;
   }

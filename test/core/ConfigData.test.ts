@@ -65,6 +65,15 @@ describe("ConfigData loading", () => {
     expect(config.buffItemMap.get(1001)?.valueList).toEqual([10]);
     expect(config.loadError).toContain("dungeon_info");
     expect(error).toHaveBeenCalledWith("Load Config Json fail,url:Json/dungeon_info", expect.any(String));
+
+    // A retry once the table is there resumes at the failed table and finishes.
+    tables.dungeon_info = [];
+    expect(await config.initMain()).toBe(true);
+    expect(loader.requested.slice(3, 5)).toEqual(["dungeon_info", "dungeon_info"]);
+    expect(loader.requested).toHaveLength(27);
+    expect(config.loadFinished).toBe(true);
+    expect(config.loadError).toBeNull();
+    expect(config.configList).toEqual([...TABLE_NAMES]);
   });
 
   it("skips rows that are not objects and keeps the others", () => {
