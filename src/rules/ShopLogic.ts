@@ -53,9 +53,9 @@ export class ShopLogic {
     const p = RuleContext.player();
     if (!Array.isArray(p[field])) p[field] = [];
     const stock = p[field];
-    if (stock.length === 0) for (let i = 0; i < TAB_SLOTS; i++) stock.push([]);
+    // Eleven tab lists; a saved stock may hold fewer, or empty slots.
+    for (let i = 0; i < TAB_SLOTS; i++) if (!Array.isArray(stock[i])) stock[i] = [];
     for (let tab = 1; tab <= TABS; tab++) {
-      if (!Array.isArray(stock[tab])) stock[tab] = [];
       const records = stock[tab];
       if (records.length === 0) {
         const orders = shop.get(tab);
