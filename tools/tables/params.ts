@@ -246,7 +246,7 @@ export function crystalReward(level: number, difficulty: number): number {
 }
 
 /** Kill experience of one clear of a first-difficulty dungeon of this level. */
-const EXP_PER_CLEAR_FACTOR = 1.3;
+const EXP_PER_CLEAR_FACTOR = 1.4;
 export function expPerClear(level: number, difficulty: number): number {
   const l = Math.min(level, MAX_LEVEL - 1);
   return EXP_PER_CLEAR_FACTOR * costExp(l + 1) * DIFFICULTY[difficulty].reward;

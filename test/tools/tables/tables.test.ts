@@ -34,6 +34,59 @@ describe("committed tables", () => {
   });
 });
 
+describe("progression", () => {
+  const cells = (cell: string | number): number[][] =>
+    cell === ""
+      ? []
+      : String(cell)
+          .replace(/^\[|\]$/g, "")
+          .split(",")
+          .map((e) => e.split("_").map(Number));
+
+  it("brings the hero to about level 10n by clearing chapter n once on the first difficulty", () => {
+    const cost = new Map(rows("role_grow_info").map((r) => [Number(r.lvl), Number(r.cost_exp)]));
+    const stages = new Map(rows("stage_info").map((r) => [Number(r.id), r]));
+    const drops = new Map(rows("drop_info").map((r) => [Number(r.id), r]));
+    const stageTasks = rows("task_info").filter((r) => r.small_type === 1 && r.type === 2);
+    let level = 1;
+    let exp = 0;
+    const gain = (e: number) => {
+      exp += e;
+      while (level < 60 && exp >= cost.get(level + 1)!) {
+        exp -= cost.get(level + 1)!;
+        level++;
+      }
+    };
+    const reached: number[] = [];
+    for (let c = 1; c <= 6; c++) {
+      for (let d = 1; d <= 6; d++) {
+        const dungeon = rows("dungeon_info").find(
+          (r) => r.type === 1 && r.chapter === c && r.dungeon === d && r.difficulty === 1,
+        )!;
+        const drop = drops.get(Number(dungeon.drop_id))!;
+        for (const room of cells(dungeon.stage_position)) {
+          const s = stages.get(room[1])!;
+          gain(((Number(s.monster_num_min) + Number(s.monster_num_max)) / 2) * Number(drop.monster_exp));
+          if (dungeon.elite_monster_id !== "")
+            gain(
+              ((Number(s.elite_monster_num_min) + Number(s.elite_monster_num_max)) / 2) *
+                Number(drop.elite_exp),
+            );
+        }
+        gain(Number(drop.boss_exp));
+        const task = stageTasks.find((r) => r.type_key === c * 100 + d);
+        for (const [, id, count] of cells(task?.base_award ?? "")) if (id === 1005) gain(count);
+      }
+      reached.push(level);
+    }
+    const off = reached.map((l, i) => l - 10 * (i + 1));
+    expect(
+      off.every((o) => Math.abs(o) <= 1),
+      `levels after each chapter: ${reached.join(", ")}`,
+    ).toBe(true);
+  });
+});
+
 describe("rows the rules are written against", () => {
   it.each([
     [1, 1, 1000, 50, 0.1],
