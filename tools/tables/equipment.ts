@@ -190,7 +190,8 @@ function gearRow(o: {
   effectScale?: number;
 }): Row {
   const extra = o.extra ?? extraCandidates(o.place, o.quality);
-  const count = extra.length > 0 ? EXTRA_COUNT[o.quality] : [];
+  // Never more effects than candidates: a piece draws distinct effects.
+  const count = extra.length > 0 ? EXTRA_COUNT[o.quality].filter(([n]) => n <= extra.length) : [];
   return {
     id: o.id,
     place: o.place,
