@@ -20,8 +20,11 @@ function chromiumPath(): string {
   throw new Error("Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH");
 }
 
-export function launchChromium(): Promise<Browser> {
+/** `strictAutoplay`: sound waits for a user gesture, as on phones (Playwright lifts that by default). */
+export function launchChromium(options: { strictAutoplay?: boolean } = {}): Promise<Browser> {
+  const strict = options.strictAutoplay === true;
   return chromium.launch({
+    ignoreDefaultArgs: strict ? ["--autoplay-policy=no-user-gesture-required"] : [],
     executablePath: chromiumPath(),
     args: [
       "--use-angle=swiftshader",
@@ -31,6 +34,7 @@ export function launchChromium(): Promise<Browser> {
       "--disable-sync",
       "--no-first-run",
       "--disable-quic",
+      ...(strict ? ["--autoplay-policy=document-user-activation-required"] : []),
     ],
   });
 }
