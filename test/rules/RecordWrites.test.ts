@@ -2,18 +2,17 @@ import { afterEach, beforeEach, expect, it } from "vitest";
 import { ConfigData } from "@/core/ConfigData";
 import { KvLocalStorage } from "@/core/KvLocalStorage";
 import { PublicConst } from "@/core/PublicConst";
-import type { TableRow } from "@/core/tables/TableSchema";
 import { GuideUtils } from "@/rules/GuideUtils";
 import type { MainLogic } from "@/rules/MainLogic";
 import { effectRows, equipmentRows, growRows } from "./support/equipmentTables";
-import { type Rules, startRules, stopRules } from "./support/rulesHarness";
+import { type Rules, startRules, stopRules, type Tables } from "./support/rulesHarness";
 import { dungeonRows, itemRows } from "./support/tables";
 
 // Which operations write the whole record and which leave it to the next write.
 
 let r: Rules;
 
-const tables = {
+const tables: Tables = {
   item_info: itemRows(),
   dungeon_info: dungeonRows({ chapters: 2 }),
   equipment_info: equipmentRows(),
@@ -42,7 +41,7 @@ const tables = {
   ],
   guide: [{ id: 1, task_id: 1, task_step: 1, is_last: 1, type: 2, condition: "[1,1]" }],
   shop_info: [{ id: 1, shop_type: 1, type: 1, order: 1, limit_type: 1, buy_type: 1, buy_value: "[1002_1]" }],
-} satisfies Record<string, TableRow[]>;
+};
 
 beforeEach(() => {
   r = startRules(tables);
