@@ -42,6 +42,13 @@ const PROBES: [string, number, number, RGB][] = [
   // horizontal fill of half the bar
   ["filled part", -280, 60, CYAN],
   ["unfilled part", -200, 60, BG],
+  // radial fill of a quarter turn from the right: only the top-right quadrant
+  ["radial filled", -536, -36, GREEN],
+  ["radial unfilled before", -584, -36, BG],
+  ["radial unfilled after", -536, -84, BG],
+  // vertical fill of the bottom half
+  ["vertical filled", -576, 84, BLUE],
+  ["vertical unfilled", -576, 116, BG],
   // a rect mask crops a big red box to 120 x 80
   ["inside mask", 90, -180, RED],
   ["beside mask", 165, -180, BG],
@@ -163,6 +170,18 @@ describe("drawing after fit-height scaling", () => {
     // White strokes on the left label, tinted strokes on the right one.
     expect(lit).toBeGreaterThan(60);
     expect(red).toBeGreaterThan(30);
+    // Rich text: its own green on the left run, the node's white on the right one.
+    let green = 0;
+    let white = 0;
+    for (let x = -100; x <= 100; x += 2) {
+      for (let y = -305; y <= -275; y += 2) {
+        const [r, g, b] = probe(pic, viewport, x, y)!;
+        if (x < 0 && g > 200 && r < 100 && b < 100) green++;
+        if (x > 0 && r > 200 && g > 200 && b > 200) white++;
+      }
+    }
+    expect(green).toBeGreaterThan(20);
+    expect(white).toBeGreaterThan(20);
     expect(errors).toEqual([]);
     await context.close();
   });
