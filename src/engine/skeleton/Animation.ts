@@ -1,0 +1,70 @@
+import { type AttachmentTimeline, NOT_APPLIED } from "./AttachmentTimeline";
+import type { BoneTimeline } from "./BoneTimeline";
+import type { ColorTimeline } from "./ColorTimeline";
+import type { DrawOrderTimeline } from "./DrawOrderTimeline";
+import type { EventTimeline } from "./EventTimeline";
+import type { SkeletonPose } from "./SkeletonPose";
+
+export interface AnimationTimelines {
+  bones: BoneTimeline[];
+  colors: ColorTimeline[];
+  attachments: AttachmentTimeline[];
+  drawOrder: DrawOrderTimeline | null;
+  events: EventTimeline | null;
+}
+
+/** A named animation: its timelines and its duration (the latest key over all of them). */
+export class Animation {
+  readonly bones: readonly BoneTimeline[];
+  readonly colors: readonly ColorTimeline[];
+  readonly attachments: readonly AttachmentTimeline[];
+  readonly drawOrder: DrawOrderTimeline | null;
+  readonly events: EventTimeline | null;
+
+  constructor(
+    readonly name: string,
+    /** Whole microseconds. */
+    readonly durationUs: number,
+    timelines: AnimationTimelines,
+  ) {
+    this.bones = timelines.bones;
+    this.colors = timelines.colors;
+    this.attachments = timelines.attachments;
+    this.drawOrder = timelines.drawOrder;
+    this.events = timelines.events;
+  }
+
+  /** Seconds. */
+  get duration(): number {
+    return this.durationUs / 1e6;
+  }
+
+  /** A fresh record of applied attachment keys for one playing. */
+  newAttachmentState(): Int32Array {
+    return new Int32Array(this.attachments.length).fill(NOT_APPLIED);
+  }
+
+  /** Poses `pose` at `timeUs`; `applied` is the playing's record of attachment keys. */
+  apply(pose: SkeletonPose, timeUs: number, applied: Int32Array): void {
+    const bones = this.bones;
+    for (let i = 0; i < bones.length; i++) bones[i]!.apply(pose, timeUs);
+    const colors = this.colors;
+    for (let i = 0; i < colors.length; i++) colors[i]!.apply(pose, timeUs);
+    const atts = this.attachments;
+    for (let i = 0; i < atts.length; i++) applied[i] = atts[i]!.apply(pose, timeUs, applied[i]!);
+    this.drawOrder?.apply(pose, timeUs);
+  }
+
+  /**
+   * Puts back to the setup pose what this animation keys, so the next one starts clean; a slot is
+   * only given its setup attachment back when one of this playing's keys changed it.
+   */
+  reset(pose: SkeletonPose, applied: Int32Array): void {
+    for (const t of this.bones) t.reset(pose);
+    for (const t of this.colors) t.reset(pose);
+    this.attachments.forEach((t, i) => {
+      if (applied[i]! >= 0) pose.slots[t.slotIndex]!.setAttachment(pose.setupAttachment(t.slotIndex));
+    });
+    if (this.drawOrder) pose.setDrawOrder(null);
+  }
+}
