@@ -54,6 +54,8 @@ const PROBES: [string, number, number, RGB][] = [
   ["beside mask", 165, -180, BG],
   ["above mask", 90, -135, BG],
   ["button", -150, -200, BUTTON],
+  ["inside ellipse", 580, -80, RED],
+  ["ellipse rect corner", 537, -57, BG],
   // an inverted mask: a hole in a white square
   ["in the hole", 420, 120, BG],
   ["around the hole", 490, 120, WHITE],
