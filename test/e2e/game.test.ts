@@ -17,14 +17,14 @@ describe("the game page", () => {
   it("boots without errors and draws a canvas that is not black", async () => {
     const { page, errors, context } = await openPage(browser, inject("gameUrl"));
     await page.waitForSelector("canvas");
-    // A few frames for the first scene to draw.
-    await page.waitForFunction(() =>
-      new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))).then(() => true),
-    );
-    await page.waitForTimeout(500);
-    const shot = decodePng(await saveScreenshot(page, "game-boot"));
+    // The first scene may still be loading: look again for a while before calling it black.
+    let lit = 0;
+    for (let i = 0; i < 20 && lit <= 0.05; i++) {
+      await page.waitForTimeout(250);
+      lit = litShare(decodePng(await saveScreenshot(page, "game-boot")));
+    }
+    expect(lit).toBeGreaterThan(0.05);
     expect(errors).toEqual([]);
-    expect(litShare(shot)).toBeGreaterThan(0.05);
     await context.close();
   });
 });
