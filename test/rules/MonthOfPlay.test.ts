@@ -340,7 +340,7 @@ function claimTasks(): void {
   }
   for (;;) {
     const rec = tasks.queryThreadTaskDataByOrder(p.showThreadTaskOrder);
-    if (!rec || rec.status !== 1) break;
+    if (rec?.status !== 1) break;
     const row = cfg().threadTaskMap.get(rec.order);
     l.giftBagLoigc.receiveGiftItems((row?.baseAwardList ?? []).map(toDrop), 1);
     tasks.receiveReward(1, rec.type);
