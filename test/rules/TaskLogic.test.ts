@@ -97,53 +97,34 @@ describe("record setup", () => {
 });
 
 describe("finishAllTask", () => {
+  // Every type key gets the reports (value 5, increment 1) then (value 3, increment 2).
   it.each([
-    // type key, reports [value, increment], count afterwards
-    [
-      "strengthen level keeps the highest",
-      TaskLogic.type_strength_equipment_level,
-      [
-        [5, 1],
-        [3, 1],
-      ],
-      5,
-    ],
-    [
-      "wear count takes the value",
-      TaskLogic.type_wear_equipment,
-      [
-        [2, 1],
-        [1, 1],
-      ],
-      1,
-    ],
-    [
-      "stage clears add up",
-      TaskLogic.type_adopt_dungeon_count,
-      [
-        [0, 1],
-        [0, 1],
-      ],
-      2,
-    ],
-    ["dismantling adds the pieces", TaskLogic.type_resolve_equipment_count, [[0, 3]], 3],
-    [
-      "videos add up",
-      TaskLogic.type_see_ad_count1,
-      [
-        [0, 1],
-        [0, 1],
-      ],
-      2,
-    ],
-  ])("%s", (_name, type, reports, expected) => {
+    ["stages cleared add", TaskLogic.type_adopt_dungeon_count, 3],
+    ["a named stage counts only on its own target", TaskLogic.type_adopt_appoint_dungeon, 0],
+    ["pieces worn take the value", TaskLogic.type_wear_equipment, 3],
+    ["the strengthen level keeps the highest", TaskLogic.type_strength_equipment_level, 5],
+    ["dismantled pieces add", TaskLogic.type_resolve_equipment_count, 3],
+    ["sign-ins add", TaskLogic.type_sigin_reward, 3],
+    ["wheel draws add", TaskLogic.type_lottery_count, 3],
+    ["skill upgrades add", TaskLogic.type_skill_upgrade_count, 3],
+    ["videos add", TaskLogic.type_see_ad_count1, 3],
+    ["second-kind videos add", TaskLogic.type_see_ad_count2, 3],
+    ["the hero level takes the value", TaskLogic.type_role_level, 3],
+    ["starts add", TaskLogic.type_login_count, 3],
+    ["shares add", TaskLogic.type_share_count, 3],
+    ["daily claims add", TaskLogic.type_complete_all_task, 3],
+    ["strengthenings add", TaskLogic.type_strength_equipment_count, 3],
+    ["draws add", TaskLogic.type_draw_count, 3],
+    ["dungeon runs add", TaskLogic.type_adopt_fuben_count, 3],
+  ])("%s (type %i)", (_name, type, expected) => {
     // One record of each kind for the type, so the three kinds count side by side.
     const records = [
       tasks().queryThreadTaskData(type, 99, true),
       tasks().queryDayTaskData(type, true),
       tasks().queryAchieveTaskData(type, true),
     ];
-    for (const [value, inc] of reports) tasks().finishAllTask(type, value, inc);
+    tasks().finishAllTask(type, 5, 1);
+    tasks().finishAllTask(type, 3, 2);
     expect(records.map((t) => t?.count)).toEqual([expected, expected, expected]);
   });
 
