@@ -275,7 +275,8 @@ export class ChapterLogic {
     const hero = logic.mainLayer?.myHeroSprite ?? null;
     const exp = hero ? NumberMethod.Instance.getExpNum(base, hero.battleCamp, hero.heroAttri) : base;
     logic.moneyLogic.addItemCount(ITEM.Exp, exp);
-    logic.combatLayer?.uiLayer.addRewardTip(ITEM.Exp, KIND_ITEM, exp);
+    // The ledger keeps whole points; the line under the minimap shows what was kept.
+    logic.combatLayer?.uiLayer.addRewardTip(ITEM.Exp, KIND_ITEM, Math.floor(exp));
   }
 
   /** A frontier clear on the current difficulty moves it on and opens the stage on the next one. */

@@ -345,11 +345,15 @@ describe("drops and result cards", () => {
     expect(chapter().getMonsterDeathReward(1)).toEqual(drops);
   });
 
-  it("grants the kill experience with the hero's bonus and shows it on the HUD", () => {
+  it.each([
+    [0.5, 15],
+    [0.55, 15],
+  ])("grants the kill experience with the hero's bonus %f, shown as the whole points kept", (rate, shown) => {
+    r.world.myHeroSprite?.heroAttri.updateAttribute(14, rate - 0.5);
     r.random.push(0.5);
     chapter().getMonsterDeathReward(1);
-    expect(count(1005)).toBe(15);
-    expect(r.scene.log).toContain("hud.addRewardTip(1005,2,15)");
+    expect(count(1005)).toBe(shown);
+    expect(r.scene.log).toContain(`hud.addRewardTip(1005,2,${shown})`);
   });
 
   it("gives experience but no drop when the draw falls past the count table", () => {
