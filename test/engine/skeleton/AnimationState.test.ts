@@ -1,0 +1,224 @@
+import { describe, expect, it } from "vitest";
+import { type AnimationSink, AnimationState } from "@/engine/skeleton/AnimationState";
+import type { RegionAttachment } from "@/engine/skeleton/RegionAttachment";
+import { SkeletonPose } from "@/engine/skeleton/SkeletonPose";
+import { readRig, rigJson } from "./fixtures";
+
+const data = readRig(
+  rigJson({
+    animations: {
+      // 1 s, events at the start, in the middle and on the last instant.
+      loop: {
+        bones: { hip: { translate: [{ time: 0 }, { time: 1, x: 10 }] } },
+        events: [
+          { time: 0, name: "shoot", string: "a" },
+          { time: 0.4, name: "shoot", string: "b" },
+          { time: 1, name: "shoot", string: "c" },
+        ],
+      },
+      once: {
+        bones: { hip: { translate: [{ time: 0 }, { time: 0.5, x: 8, y: 2 }] } },
+        events: [{ time: 0.5, name: "hurtstart" }],
+      },
+      other: { events: [{ time: 0, name: "shoot", string: "other" }] },
+      blink: { events: [{ time: 0, name: "shoot", string: "blink" }] },
+      half: { events: [{ time: 0.5, name: "shoot", string: "half" }] },
+      pose: {
+        bones: {
+          torso: {
+            rotate: [
+              { time: 0, angle: 10 },
+              { time: 1, angle: 30 },
+            ],
+            translate: [{ time: 0, x: 4, y: -2 }],
+            scale: [{ time: 0, x: 2, y: 0.5 }],
+            shear: [{ time: 0, x: 15, y: -5 }],
+          },
+        },
+        slots: {
+          head: {
+            color: [
+              { time: 0, color: "ff000000" },
+              { time: 1, color: "0000ffff" },
+            ],
+          },
+        },
+      },
+      swap: {
+        slots: {
+          weapon: {
+            attachment: [
+              { time: 0.25, name: "fist" },
+              { time: 0.5, name: null },
+            ],
+          },
+        },
+        events: [{ time: 1, name: "shoot" }],
+      },
+    },
+  }),
+);
+
+function setup() {
+  const pose = new SkeletonPose(data);
+  const state = new AnimationState(pose);
+  const log: string[] = [];
+  const sink: AnimationSink & { onEventHook?: (s: string) => void; onCompleteHook?: () => void } = {
+    onEvent: (_, e) => {
+      const label = e.stringValue ?? e.name;
+      log.push(label);
+      sink.onEventHook?.(label);
+    },
+    onComplete: (entry) => {
+      log.push(`complete ${entry.animation.name}`);
+      sink.onCompleteHook?.();
+    },
+  };
+  const step = (dt: number) => {
+    state.advance(dt);
+    state.fireEvents(sink);
+  };
+  return { pose, state, log, sink, step };
+}
+
+function play(name: string, loop: boolean, steps: number[]) {
+  const s = setup();
+  s.state.setAnimation(data.findAnimation(name)!, loop);
+  for (const dt of steps) {
+    s.step(dt);
+    s.log.push("|");
+  }
+  return s.log.join(" ");
+}
+
+describe("events and completions", () => {
+  it.each<[string, number[], string]>([
+    [
+      "quarter steps: the wrap lands on the boundary",
+      [0.25, 0.25, 0.25, 0.25, 0.25],
+      "a | b | | c complete loop a | |",
+    ],
+    ["0.3 s steps", [0.3, 0.3, 0.3, 0.3], "a | b | | c complete loop a |"],
+    ["one step over two loops", [2.5], "a b c complete loop a b c complete loop a b |"],
+  ])("a looping animation (%s): old loop's rest, complete, then the new loop", (_, steps, expected) => {
+    expect(play("loop", true, steps)).toBe(expected);
+  });
+
+  it("the first step fires an event keyed at 0 even when it does not move", () => {
+    expect(play("loop", true, [0, 0.1])).toBe("a | |");
+  });
+
+  it("a non-looping animation completes once and holds its last pose", () => {
+    const s = setup();
+    s.state.setAnimation(data.findAnimation("once")!, false);
+    for (let i = 0; i < 5; i++) s.step(0.2);
+    expect(s.log).toEqual(["weapon", "complete once"]);
+    const hip = s.pose.findBone("hip")!;
+    expect([hip.x, hip.y]).toEqual([8, 42]);
+    expect(s.state.current!.trackTime).toBe(0.5);
+    expect(s.state.current!.isComplete).toBe(true);
+  });
+
+  it("steps of 1/60 s reach an event at 0.5 s on the thirtieth step, not one later", () => {
+    const s = setup();
+    s.state.setAnimation(data.findAnimation("half")!, true);
+    const firedAt: number[] = [];
+    let step = 0;
+    s.sink.onEventHook = () => firedAt.push(step);
+    for (step = 1; step <= 60; step++) s.step(1 / 60);
+    // "half" lasts 0.5 s: its only event is its last instant, once per loop.
+    expect(firedAt).toEqual([30, 60]);
+  });
+
+  it("an event listener that changes the animation stops the old one's remaining events", () => {
+    const s = setup();
+    s.state.setAnimation(data.findAnimation("loop")!, true);
+    s.sink.onEventHook = (label) => {
+      if (label === "b") s.state.setAnimation(data.findAnimation("other")!, false);
+    };
+    s.step(1.2); // would be a, b, c, complete, a
+    expect(s.log).toEqual(["a", "b"]);
+    s.step(0.1);
+    expect(s.log).toEqual(["a", "b", "other", "complete other"]);
+  });
+
+  it("a complete listener that changes the animation stops the new loop's events of the old one", () => {
+    const s = setup();
+    s.state.setAnimation(data.findAnimation("loop")!, true);
+    s.sink.onCompleteHook = () => s.state.setAnimation(data.findAnimation("half")!, false);
+    s.step(1.5);
+    expect(s.log).toEqual(["a", "b", "c", "complete loop"]);
+    expect(s.state.current!.animation.name).toBe("half");
+    expect(s.state.current!.trackTime).toBe(0);
+  });
+
+  it("a looping animation with no length plays once", () => {
+    expect(play("blink", true, [0.1, 0.1])).toBe("blink complete blink | |");
+  });
+});
+
+describe("timelines", () => {
+  it("rotate and translate add to the setup pose, scale multiplies it, shear adds; colour is absolute", () => {
+    const s = setup();
+    s.state.setAnimation(data.findAnimation("pose")!, true);
+    s.step(0.5);
+    const torso = s.pose.findBone("torso")!;
+    // Setup: y 10, rotation 90.
+    expect(torso).toMatchObject({
+      x: 4,
+      y: 8,
+      rotation: 110,
+      scaleX: 2,
+      scaleY: 0.5,
+      shearX: 15,
+      shearY: -5,
+    });
+    const head = s.pose.findSlot("head")!.color;
+    expect([head.r, head.g, head.b, head.a]).toEqual([0.5, 0, 0.5, 0.5]);
+  });
+
+  it("the next animation starts from the setup pose for what the old one keyed", () => {
+    const s = setup();
+    s.state.setAnimation(data.findAnimation("pose")!, true);
+    s.step(0.5);
+    s.state.setAnimation(data.findAnimation("loop")!, true);
+    const torso = s.pose.findBone("torso")!;
+    expect(torso).toMatchObject({ x: 0, y: 10, rotation: 90, scaleX: 1, scaleY: 1, shearX: 0, shearY: 0 });
+    expect(s.pose.findSlot("head")!.color).toEqual({ r: 1, g: 1, b: 1, a: 1 });
+  });
+
+  it("attachment keys apply when reached; a hand-set attachment stays until the next key", () => {
+    const s = setup();
+    const weapon = s.pose.findSlot("weapon")!;
+    const blade = weapon.attachment;
+    const body = s.pose.getAttachment(s.pose.findSlot("back")!.data.index, "body");
+    s.state.setAnimation(data.findAnimation("swap")!, true);
+    s.step(0.1);
+    expect(weapon.attachment).toBe(blade);
+    s.step(0.2); // 0.3: fist
+    expect(weapon.attachment?.name).toBe("fist");
+    weapon.setAttachment(body);
+    s.step(0.1); // 0.4: still within the fist key
+    expect(weapon.attachment).toBe(body);
+    s.step(0.2); // 0.6: emptied
+    expect(weapon.attachment).toBeNull();
+    s.step(0.5); // 1.1: wrapped before the first key: the setup attachment again
+    expect(weapon.attachment).toBe(blade);
+    expect((weapon.attachment as RegionAttachment).path).toBe("blade");
+  });
+
+  it("leaving an animation gives back the setup attachment only where its keys changed one", () => {
+    const s = setup();
+    const weapon = s.pose.findSlot("weapon")!;
+    const fist = s.pose.getAttachment(weapon.data.index, "fist");
+    s.state.setAnimation(data.findAnimation("swap")!, true);
+    weapon.setAttachment(fist); // by hand, before any key
+    s.step(0.1);
+    s.state.setAnimation(data.findAnimation("loop")!, true);
+    expect(weapon.attachment).toBe(fist);
+    s.state.setAnimation(data.findAnimation("swap")!, true);
+    s.step(0.6); // keys emptied the slot
+    s.state.setAnimation(data.findAnimation("loop")!, true);
+    expect(weapon.attachment?.name).toBe("blade");
+  });
+});
