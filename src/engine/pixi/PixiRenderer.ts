@@ -16,6 +16,8 @@ export interface PixiRendererOptions {
   preference?: "webgl" | "webgpu";
   /** Clear colour, 0xRRGGBB. */
   background?: number;
+  /** Multisampled edges; off by default: it costs fill rate on phones and sprites do not need it. */
+  antialias?: boolean;
 }
 
 /** The visible height in design units: the design screen is shown fit-height. */
@@ -49,7 +51,7 @@ export class PixiRenderer {
     const renderer = await autoDetectRenderer({
       preference: options.preference ?? "webgl",
       background: options.background ?? 0x000000,
-      antialias: true,
+      antialias: options.antialias ?? false,
       autoDensity: true,
       width: Math.max(1, options.parent.clientWidth),
       height: Math.max(1, options.parent.clientHeight),

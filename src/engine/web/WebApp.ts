@@ -16,6 +16,7 @@ export interface WebAppOptions {
   /** Where the resource bundles are served; the page's folder by default. */
   baseUrl?: string;
   background?: number;
+  antialias?: boolean;
 }
 
 /**
@@ -39,6 +40,7 @@ export class WebApp {
       parent: options.parent,
       preference: options.preference,
       background: options.background,
+      antialias: options.antialias,
     });
     const fit = new ScreenFit({
       element: options.parent,
