@@ -9,7 +9,7 @@ import {
 } from "playwright-core";
 
 const root = resolve(import.meta.dirname, "../../..");
-export const screenshotDir = resolve(root, "test-results/screenshots");
+const screenshotDir = resolve(root, "test-results/screenshots");
 
 function chromiumPath(): string {
   const fromEnv = process.env.CHROMIUM_PATH;

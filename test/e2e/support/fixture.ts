@@ -3,7 +3,7 @@ import { inject } from "vitest";
 import { openPage, type WatchedPage } from "./browser";
 
 /** The fixture page's state (see test/e2e/fixture/main.ts). */
-export interface FixtureState {
+interface FixtureState {
   ready: boolean;
   clicks: number;
   buttonText: string;

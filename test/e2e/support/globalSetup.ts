@@ -4,7 +4,7 @@ import { build, type PreviewServer, preview } from "vite";
 import type { TestProject } from "vitest/node";
 
 const root = resolve(import.meta.dirname, "../../..");
-export const fixtureConfig = resolve(root, "test/e2e/fixture/vite.config.ts");
+const fixtureConfig = resolve(root, "test/e2e/fixture/vite.config.ts");
 
 declare module "vitest" {
   export interface ProvidedContext {
