@@ -5,4 +5,5 @@ export * from "./core/index";
 export * from "./input/index";
 export * from "./math/index";
 export * from "./runtime/index";
+export * from "./skeleton/index";
 export * from "./ui/index";

@@ -1,3 +1,4 @@
+import { Skeleton } from "../skeleton/Skeleton";
 import { DigitLabel } from "../ui/DigitLabel";
 import { Graphics } from "../ui/Graphics";
 import { Label } from "../ui/Label";
@@ -13,6 +14,7 @@ import { ParticleDrawer } from "./drawers/ParticleDrawer";
 import { RichTextDrawer } from "./drawers/RichTextDrawer";
 import { SpriteDrawer } from "./drawers/SpriteDrawer";
 import type { PixiRenderer } from "./PixiRenderer";
+import { SkeletonDrawer } from "./SkeletonDrawer";
 
 /** The UI kit's drawers. The skeleton component registers its own beside these. */
 export function registerDefaultDrawers(renderer: typeof PixiRenderer): void {
@@ -23,4 +25,5 @@ export function registerDefaultDrawers(renderer: typeof PixiRenderer): void {
   renderer.registerDrawer(Graphics, new GraphicsDrawer());
   renderer.registerDrawer(Mask, new MaskDrawer());
   renderer.registerDrawer(ParticleSystem, new ParticleDrawer());
+  renderer.registerDrawer(Skeleton, new SkeletonDrawer());
 }

@@ -1,4 +1,4 @@
-export type { Animation } from "./Animation";
+export type { Animation as SkeletonAnimation } from "./Animation";
 export type { Attachment } from "./Attachment";
 export type { Bone } from "./Bone";
 export { BoundingBoxAttachment } from "./BoundingBoxAttachment";
