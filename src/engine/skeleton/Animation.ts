@@ -5,7 +5,7 @@ import type { DrawOrderTimeline } from "./DrawOrderTimeline";
 import type { EventTimeline } from "./EventTimeline";
 import type { SkeletonPose } from "./SkeletonPose";
 
-export interface AnimationTimelines {
+interface AnimationTimelines {
   bones: BoneTimeline[];
   colors: ColorTimeline[];
   attachments: AttachmentTimeline[];

@@ -2,7 +2,7 @@ import type { CurveSet } from "./CurveSet";
 import { findKey } from "./findKey";
 import type { SkeletonPose } from "./SkeletonPose";
 
-export type BoneChannel = "rotate" | "translate" | "scale" | "shear";
+type BoneChannel = "rotate" | "translate" | "scale" | "shear";
 
 /**
  * Keys of one bone channel, relative to the setup pose: rotate and translate and shear add to it,

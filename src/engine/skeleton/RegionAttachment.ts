@@ -2,7 +2,7 @@ import type { SpriteFrame } from "../assets/SpriteFrame";
 import type { Bone } from "./Bone";
 import type { RGBA } from "./SkeletonData";
 
-export interface RegionPlacement {
+interface RegionPlacement {
   x: number;
   y: number;
   /** Degrees, counter-clockwise. */

@@ -26,12 +26,4 @@ export class Skin {
     for (const [key, a] of m) if (a === attachment) return key;
     return null;
   }
-
-  /** Every (slot, key, attachment) held. */
-  *entries(): IterableIterator<[number, string, Attachment]> {
-    for (let i = 0; i < this.bySlot.length; i++) {
-      const m = this.bySlot[i];
-      if (m) for (const [key, a] of m) yield [i, key, a];
-    }
-  }
 }
