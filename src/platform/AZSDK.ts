@@ -8,14 +8,14 @@ import { PageEnv } from "./PageEnv";
 import { PlatformSettings } from "./PlatformSettings";
 
 /** One interstitial slot: cooling down until `time` (epoch ms), for `config` ms after each show. */
-export interface AdSlot {
+interface AdSlot {
   time: number;
   config: number;
   open: boolean;
 }
 
 /** What runs when the host reports a finished video. */
-export type VideoCompletion = (finished: boolean) => void;
+type VideoCompletion = (finished: boolean) => void;
 
 interface HostObject {
   onMessage(text: string): void;

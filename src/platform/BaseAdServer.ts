@@ -13,7 +13,7 @@ export interface ModalRequest {
 }
 
 /** Handlers the host's short vibration takes. */
-export interface VibrateRequest {
+interface VibrateRequest {
   success(): void;
   fail(): void;
   complete(): void;

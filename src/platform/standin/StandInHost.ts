@@ -2,7 +2,7 @@ import { PageEnv } from "../PageEnv";
 import { type HostSwitch, PlatformSettings } from "../PlatformSettings";
 import { VideoOverlay } from "./VideoOverlay";
 
-export interface StandInHostOptions {
+interface StandInHostOptions {
   /** Whether to install at all; the build's setting when left out. */
   enabled?: boolean;
   /** What "config" is answered with. */

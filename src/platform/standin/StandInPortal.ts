@@ -5,7 +5,7 @@ import { VideoOverlay } from "./VideoOverlay";
 
 type Handler = (answer: { code?: unknown; message?: unknown; data?: unknown }) => void;
 
-export interface StandInPortalOptions {
+interface StandInPortalOptions {
   enabled?: boolean;
   videoMs?: number;
 }
@@ -31,6 +31,7 @@ export class StandInPortal implements PortalApi {
   }
 
   private video: Handler | null = null;
+  private videoStarted = false;
   private cloud: unknown = null;
   private readonly overlay: VideoOverlay | null;
 
@@ -53,9 +54,10 @@ export class StandInPortal implements PortalApi {
 
   playAd(handler: Handler): void {
     this.video = handler;
+    this.videoStarted = false;
     this.overlay?.show(
       (watched) => this.answerVideo(watched),
-      () => handler({ code: VIDEO_STARTED, message: "开始播放" }),
+      () => this.startVideo(handler),
     );
   }
 
@@ -66,12 +68,17 @@ export class StandInPortal implements PortalApi {
     this.video = null;
     this.overlay?.hide();
     if (watched) {
-      if (!this.overlay) handler({ code: VIDEO_STARTED, message: "开始播放" });
+      if (!this.videoStarted) this.startVideo(handler);
       handler({ code: VIDEO_ENDED, message: "播放结束" });
     } else {
       handler({ code: VIDEO_CLOSED, message: "关闭视频" });
     }
     return true;
+  }
+
+  private startVideo(handler: Handler): void {
+    this.videoStarted = true;
+    handler({ code: VIDEO_STARTED, message: "开始播放" });
   }
 
   isLogin(): boolean {
