@@ -1,5 +1,7 @@
 import { director } from "./engine/core/Director";
 import { WebApp } from "./engine/web/WebApp";
+import { StandInHost } from "./platform/standin/StandInHost";
+import { StandInPortal } from "./platform/standin/StandInPortal";
 import { registerContent } from "./registerContent";
 
 const START_SCENE = "LoadingScene";
@@ -8,6 +10,9 @@ async function boot(): Promise<void> {
   registerContent();
   const parent = document.getElementById("game") ?? document.body;
   await WebApp.start({ parent, preference: "webgl" });
+  // before anything reaches the host bridge: it looks for the host object once
+  StandInHost.install();
+  StandInPortal.install();
   director.loadScene(START_SCENE, (err) => {
     if (err) console.error(`[boot] the start-up scene "${START_SCENE}" failed to load:`, err);
   });

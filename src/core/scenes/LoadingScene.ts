@@ -1,4 +1,5 @@
 import { Button, comp, Label, layout, ProgressBar, ref, refComp, Sprite } from "@/engine";
+import { UI } from "@/platform/components/UI";
 import { LoadingScene } from "../LoadingScene";
 
 const NOTICE =
@@ -11,6 +12,7 @@ export default layout({
     layout({
       name: "Canvas",
       components: [
+        comp(UI, { banner: "0" }),
         comp(LoadingScene, {
           progressBar: refComp("Canvas/Loading/progressBar", ProgressBar),
           label: refComp("Canvas/Loading/label", Label),
