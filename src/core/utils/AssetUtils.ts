@@ -1,4 +1,13 @@
-import { JsonAsset, type Node, Prefab, resources, Sprite, SpriteFrame } from "@/engine";
+import {
+  JsonAsset,
+  type Node,
+  Prefab,
+  resources,
+  type Skeleton,
+  SkeletonData,
+  Sprite,
+  SpriteFrame,
+} from "@/engine";
 
 type Callback<A extends unknown[]> = (...args: A) => void;
 
@@ -28,6 +37,10 @@ function applyFrame(node: Node, frame: SpriteFrame): boolean {
   return true;
 }
 
+/** The newest folder asked for each skeleton component; an older answer arriving later is dropped. */
+const spineRequests = new WeakMap<Skeleton, number>();
+let spineSerial = 0;
+
 /**
  * Loads from the "resources" bundle by path and puts the results on nodes. A failed load writes a warning
  * and never calls back; an error thrown by a callback is logged, not passed on.
@@ -51,6 +64,35 @@ export class AssetUtils {
         return;
       }
       run("loadPrefab ", callback, target, prefab, path);
+    });
+  }
+
+  /**
+   * Gives the skeleton the skeleton data of a folder ("Animation/role01"), sets the skin when one is named,
+   * then calls back. A failed load or a folder without skeleton data only warns. Only the newest request
+   * for a component answers, so a reused actor never ends up with the previous look.
+   */
+  static loadSpine(
+    skeleton: Skeleton,
+    path: string,
+    skin: string,
+    callback?: () => void,
+    target?: unknown,
+  ): void {
+    const serial = ++spineSerial;
+    spineRequests.set(skeleton, serial);
+    resources.loadDir(path, SkeletonData, (err, found) => {
+      if (spineRequests.get(skeleton) !== serial) return;
+      spineRequests.delete(skeleton);
+      const data = found[0];
+      if (err || !data) {
+        console.warn(`Load res fail,url:${path}`);
+        return;
+      }
+      if (!skeleton.isValid) return;
+      skeleton.skeletonData = data;
+      if (skin !== "") skeleton.setSkin(skin);
+      run("loadSpine ", callback, target);
     });
   }
 

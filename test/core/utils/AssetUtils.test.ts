@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AssetUtils } from "@/core/utils/AssetUtils";
-import { director, Node } from "@/engine";
+import { director, Node, Skeleton } from "@/engine";
 import { TestRuntime } from "@/engine/runtime";
 import { Sprite } from "@/engine/ui/Sprite";
+import { ATLAS_TEXT, rigJson } from "../../engine/skeleton/fixtures";
 
 let runtime: TestRuntime;
 let warn: ReturnType<typeof vi.spyOn>;
@@ -97,5 +98,71 @@ describe("AssetUtils", () => {
     AssetUtils.loadRemoteUrl2(node, "https://img.example/head/132");
     await settle();
     expect(sprite.spriteFrame?.rect.width).toBe(132);
+  });
+
+  describe("loadSpine", () => {
+    /** Skeleton folders "Animation/<name>", each holding one rig, plus an empty folder. */
+    function serveRigs(...names: string[]): void {
+      const files: string[] = ["Animation/empty/readme.txt"];
+      for (const name of names) {
+        const base = `Animation/${name}/${name}`;
+        runtime.addFile(`resources/${base}.json`, JSON.stringify(rigJson()));
+        runtime.addFile(`resources/${base}.atlas`, ATLAS_TEXT.replace("rig.png", `${name}.png`));
+        runtime.addImage(`resources/Animation/${name}/${name}.png`, 128, 64);
+        files.push(`${base}.json`, `${base}.atlas`, `Animation/${name}/${name}.png`);
+      }
+      runtime.addFile("resources/manifest.json", JSON.stringify(files));
+    }
+
+    function skeletonNode(): Skeleton {
+      return new Node("Spine").addComponent(Skeleton);
+    }
+
+    it.each([
+      ["the named skin", "red", "red"],
+      ["no skin when none is named", "", ""],
+    ])("gives the folder's skeleton data with %s, then calls back on the target", async (_c, skin, shown) => {
+      serveRigs("role01");
+      const sk = skeletonNode();
+      const target = { calls: 0 };
+      AssetUtils.loadSpine(
+        sk,
+        "Animation/role01",
+        skin,
+        function (this: typeof target) {
+          this.calls++;
+        },
+        target,
+      );
+      await vi.waitFor(() => expect(target.calls).toBe(1));
+      expect(sk.skeletonData?.name).toBe("Animation/role01/role01");
+      expect(sk.skin).toBe(shown);
+    });
+
+    it.each([
+      ["a folder without skeleton data", "Animation/empty"],
+      ["a folder that does not exist", "Animation/nothing"],
+    ])("%s only warns and never calls back", async (_c, path) => {
+      serveRigs("role01");
+      const sk = skeletonNode();
+      const cb = vi.fn();
+      AssetUtils.loadSpine(sk, path, "", cb);
+      await vi.waitFor(() => expect(warn).toHaveBeenCalledWith(`Load res fail,url:${path}`));
+      expect(cb).not.toHaveBeenCalled();
+      expect(sk.loaded).toBe(false);
+    });
+
+    it("only the newest folder asked for a component lands on it", async () => {
+      serveRigs("monster01", "monster02");
+      const sk = skeletonNode();
+      const first = vi.fn();
+      const second = vi.fn();
+      AssetUtils.loadSpine(sk, "Animation/monster01", "", first);
+      AssetUtils.loadSpine(sk, "Animation/monster02", "", second);
+      await vi.waitFor(() => expect(second).toHaveBeenCalled());
+      await settle();
+      expect(first).not.toHaveBeenCalled();
+      expect(sk.skeletonData?.name).toBe("Animation/monster02/monster02");
+    });
   });
 });
