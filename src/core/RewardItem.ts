@@ -101,6 +101,8 @@ export class RewardItem extends Component {
   ): void {
     this.num = count;
     const node = this.node;
+    // A screen may have hidden the cell before handing it back to the pool.
+    node.active = true;
     node.setPosition(0, 0);
     if (this.isAdNode) this.isAdNode.active = isAd;
     node.stopAllActions();

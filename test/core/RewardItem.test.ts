@@ -93,10 +93,14 @@ describe("RewardItem contents", () => {
     expect(at(item, "Context/Nums").active).toBe(true);
   });
 
-  it("a cell handed out again shows its new count, and no count at 0", () => {
+  it("a cell handed out again shows again at the origin with its new count, and no count at 0", () => {
     const item = cell([2, 1001, 5]);
     item.resetData(5, 0, false, false);
+    item.node.active = false;
+    item.node.setPosition(120, -40);
     item.resetData(30, 1, false, false);
+    expect(item.node.active).toBe(true);
+    expect([item.node.position.x, item.node.position.y]).toEqual([0, 0]);
     expect(label(item, "Context/Nums/Num")).toBe("x30");
     item.resetData(0, 0, false, false);
     expect(at(item, "Context/Nums").active).toBe(false);
