@@ -1,0 +1,5 @@
+import type { AssetGenerator } from "./pipeline/AssetGenerator";
+import sound from "./sound/soundGenerator";
+
+/** Every generator `generate.ts` runs, in this order. */
+export const generators: readonly AssetGenerator[] = [sound];
