@@ -1,0 +1,17 @@
+import type { Generator } from "../lib/Generator";
+import { buildHero } from "./buildHero";
+
+export const ART_SOURCES = ["tools/assets/art/lib", "tools/assets/art/rigs", "tools/assets/art/looks"];
+
+const heroGenerator: Generator = {
+  name: "art-hero",
+  inputs: [...ART_SOURCES, "tools/assets/art/hero"],
+  outputs: ["resources/resources/Animation/role01"],
+  async generate(ctx) {
+    const pack = buildHero();
+    await pack.write(ctx, "resources/resources/Animation/role01");
+    ctx.log(`role01: ${pack.sb.skinNames().length} skins, ${pack.sb.animationNames().length} animations`);
+  },
+};
+
+export default heroGenerator;

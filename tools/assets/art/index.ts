@@ -1,0 +1,5 @@
+import heroGenerator from "./hero/heroGenerator";
+import type { Generator } from "./lib/Generator";
+
+/** Every art generator, in the order the runner should take them. */
+export const ART_GENERATORS: Generator[] = [heroGenerator];

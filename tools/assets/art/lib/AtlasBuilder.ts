@@ -1,0 +1,82 @@
+import { type Canvas, createCanvas } from "@napi-rs/canvas";
+import { packShelves } from "./ShelfPacker";
+
+/** Nine-slice borders in pixels: left, right, top, bottom. */
+export type Split = [number, number, number, number];
+
+export interface Region {
+  name: string;
+  page: number;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+export interface BuiltAtlas {
+  /** libGDX text atlas. */
+  text: string;
+  pages: { file: string; png: Buffer }[];
+  regions: Map<string, Region>;
+}
+
+interface Entry {
+  name: string;
+  canvas: Canvas;
+  split?: Split;
+}
+
+/** Collects named pictures and writes them as one libGDX atlas with as many pages as they need. */
+export class AtlasBuilder {
+  private readonly entries = new Map<string, Entry>();
+
+  constructor(private readonly maxSize = 2048) {}
+
+  add(name: string, canvas: Canvas, split?: Split): void {
+    if (this.entries.has(name)) throw new Error(`atlas region "${name}" added twice`);
+    this.entries.set(name, { name, canvas, split });
+  }
+
+  has(name: string): boolean {
+    return this.entries.has(name);
+  }
+
+  get size(): number {
+    return this.entries.size;
+  }
+
+  /** `base` names the pages: base.png, base2.png, ... */
+  async build(base: string): Promise<BuiltAtlas> {
+    const list = [...this.entries.values()];
+    const packed = packShelves(
+      list.map((e) => ({ name: e.name, width: e.canvas.width, height: e.canvas.height })),
+      { maxSize: this.maxSize },
+    );
+    const pageCanvases = packed.pages.map((p) => createCanvas(p.width, p.height));
+    const regions = new Map<string, Region>();
+    for (const p of packed.placements) {
+      const entry = this.entries.get(p.name)!;
+      pageCanvases[p.page]!.getContext("2d").drawImage(entry.canvas, p.x, p.y);
+      regions.set(p.name, { name: p.name, page: p.page, x: p.x, y: p.y, width: p.width, height: p.height });
+    }
+    const fileOf = (i: number) => `${base}${i === 0 ? "" : i + 1}.png`;
+    const lines: string[] = [];
+    packed.pages.forEach((page, i) => {
+      lines.push("", fileOf(i), `size: ${page.width},${page.height}`, "format: RGBA8888");
+      lines.push("filter: Linear,Linear", "repeat: none");
+      for (const e of list) {
+        const r = regions.get(e.name)!;
+        if (r.page !== i) continue;
+        lines.push(e.name, "  rotate: false", `  xy: ${r.x}, ${r.y}`, `  size: ${r.width}, ${r.height}`);
+        if (e.split) lines.push(`  split: ${e.split.join(", ")}`);
+        lines.push(`  orig: ${r.width}, ${r.height}`, "  offset: 0, 0", "  index: -1");
+      }
+    });
+    const pngs = await Promise.all(pageCanvases.map((c) => c.encode("png")));
+    return {
+      text: `${lines.join("\n")}\n`,
+      pages: pngs.map((png, i) => ({ file: fileOf(i), png })),
+      regions,
+    };
+  }
+}

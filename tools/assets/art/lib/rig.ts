@@ -1,0 +1,47 @@
+import type { SpineBuilder } from "./SpineBuilder";
+
+/**
+ * Adds a bone given where it sits in the setup pose (world position and direction), so rigs are laid out
+ * like a drawing: joints in skeleton space, y up, feet at 0.
+ */
+export function boneAt(
+  sb: SpineBuilder,
+  name: string,
+  parent: string | undefined,
+  wx: number,
+  wy: number,
+  worldAngle: number,
+  length = 0,
+): void {
+  if (parent === undefined) {
+    sb.bone({ name, x: wx, y: wy, rotation: worldAngle, length });
+    return;
+  }
+  const m = sb.worldMatrix(parent);
+  const det = m[0] * m[3] - m[1] * m[2];
+  const dx = wx - m[4];
+  const dy = wy - m[5];
+  const lx = (m[3] * dx - m[1] * dy) / det;
+  const ly = (-m[2] * dx + m[0] * dy) / det;
+  const parentAngle = (Math.atan2(m[2], m[0]) * 180) / Math.PI;
+  sb.bone({ name, parent, x: lx, y: ly, rotation: normAngle(worldAngle - parentAngle), length });
+}
+
+/** The point at the tip of a bone (its length along its x axis) in setup space. */
+export function tipOf(sb: SpineBuilder, bone: string, length: number): { x: number; y: number } {
+  return sb.worldPoint(bone, length, 0);
+}
+
+export function normAngle(a: number): number {
+  let v = a % 360;
+  if (v > 180) v -= 360;
+  if (v <= -180) v += 360;
+  return v;
+}
+
+/** A pose: rotation offsets in degrees from the setup pose by bone, plus optional moves and scales. */
+export interface Pose {
+  rot?: Record<string, number>;
+  move?: Record<string, readonly [number, number]>;
+  size?: Record<string, readonly [number, number]>;
+}
