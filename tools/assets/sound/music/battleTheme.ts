@@ -1,6 +1,6 @@
 import { bass, DRUM, drums, lead, pad, pluck } from "./instruments";
 import type { Song } from "./renderSong";
-import { chord, drumBar, line, type Note, voicing } from "./score";
+import { chord, drumBar, melody, type Note, voicing } from "./score";
 
 /** Battle theme: A minor at a gallop, pumping octave bass, power-chord pad and a hard-edged lead. */
 const BARS = ["Am", "F", "G", "Em", "Am", "F", "G", "E", "Dm", "Am", "F", "E", "Dm", "F", "G", "E"];
@@ -22,7 +22,7 @@ const MELODY = [
   "c6:0.5 c6:0.5 f6:0.5 c6:0.5 a5:1 c6:1",
   "b5:0.5 d6:0.5 g6:0.5 d6:0.5 b5:0.5 g5:0.5 d5:0.5 b4:0.5",
   "e5:0.25 f#5:0.25 g#5:0.25 b5:0.25 e6:1 r:1 b5:0.5 g#5:0.5",
-].join(" ");
+];
 
 /** Eighth notes on the root, jumping an octave on the off-beats of two and four. */
 function bassLine(): Note[] {
@@ -100,7 +100,7 @@ export const battleTheme: Song = {
     {
       name: "lead",
       gain: 0.36,
-      notes: line(MELODY, 0, { legato: 0.9, vel: 0.85 }),
+      notes: melody(MELODY, { legato: 0.9, vel: 0.85 }),
       instrument: lead({
         duty: 0.25,
         sawMix: 0.45,

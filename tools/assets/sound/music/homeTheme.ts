@@ -1,6 +1,6 @@
 import { bass, bell, DRUM, drums, lead, pad, pluck } from "./instruments";
 import type { Song } from "./renderSong";
-import { chord, drumBar, line, type Note, voicing } from "./score";
+import { chord, drumBar, melody, type Note, voicing } from "./score";
 
 /** Town theme: bright C major, a bouncing bass, off-beat strums, a whistled tune and bells. */
 const BARS = ["C", "Am", "F", "G", "C", "Am", "Dm", "G", "F", "G", "Em", "Am", "F", "G", "Dm", "G7"];
@@ -22,7 +22,7 @@ const MELODY = [
   "d6:1 b5:1 g5:1 b5:1",
   "a5:1 f5:0.5 d5:0.5 f5:0.5 a5:0.5 d6:1",
   "b5:1 d6:1 g5:1 r:1",
-].join(" ");
+];
 
 function bassLine(): Note[] {
   return BARS.flatMap((name, bar) => {
@@ -120,7 +120,7 @@ export const homeTheme: Song = {
     {
       name: "lead",
       gain: 0.3,
-      notes: line(MELODY, 0, { legato: 0.85 }),
+      notes: melody(MELODY, { legato: 0.85 }),
       instrument: lead({
         duty: 0.5,
         sawMix: 0.15,

@@ -13,7 +13,11 @@ export interface Note {
  * A melody line from text: "e5:1 g5:0.5 r:1", notes or rests "r" with lengths in beats; a token without
  * a length keeps the previous one. Notes sound for `legato` of their length.
  */
-export function line(text: string, startBeat = 0, opts: { legato?: number; vel?: number } = {}): Note[] {
+function line(
+  text: string,
+  startBeat: number,
+  opts: { legato?: number; vel?: number },
+): { notes: Note[]; beats: number } {
   const notes: Note[] = [];
   let beat = startBeat;
   let len = 1;
@@ -28,19 +32,20 @@ export function line(text: string, startBeat = 0, opts: { legato?: number; vel?:
     }
     beat += len;
   }
-  return notes;
+  return { notes, beats: beat - startBeat };
 }
 
-/** Total length in beats of a `line` text. */
-export function lineBeats(text: string): number {
-  let len = 1;
-  let total = 0;
-  for (const token of text.trim().split(/\s+/)) {
-    const lenText = token.split(":")[1];
-    if (lenText !== undefined) len = Number(lenText);
-    total += len;
-  }
-  return total;
+/** A melody of one `line` text a bar; a bar that does not fill exactly `beatsPerBar` is refused. */
+export function melody(
+  bars: readonly string[],
+  opts: { legato?: number; vel?: number; beatsPerBar?: number } = {},
+): Note[] {
+  const perBar = opts.beatsPerBar ?? 4;
+  return bars.flatMap((text, i) => {
+    const { notes, beats } = line(text, i * perBar, opts);
+    if (Math.abs(beats - perBar) > 1e-9) throw new Error(`bar ${i + 1} lasts ${beats} beats, not ${perBar}`);
+    return notes;
+  });
 }
 
 const QUALITIES: Record<string, number[]> = {

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { battleTheme } from "../../../../../tools/assets/sound/music/battleTheme";
 import { homeTheme } from "../../../../../tools/assets/sound/music/homeTheme";
 import { DRUM } from "../../../../../tools/assets/sound/music/instruments";
-import { chord, drumBar, line, voicing } from "../../../../../tools/assets/sound/music/score";
+import { chord, drumBar, melody, voicing } from "../../../../../tools/assets/sound/music/score";
 import { hz, midi } from "../../../../../tools/assets/sound/pitch";
 
 describe("pitch", () => {
@@ -20,16 +20,27 @@ describe("pitch", () => {
   it("tunes a4 to 440 Hz", () => expect(hz("a4")).toBe(440));
 });
 
-describe("line", () => {
-  it("places notes one after another, a length carrying on until the next", () => {
-    expect(line("c4:1 d4 r:0.5 e4:2", 8, { legato: 0.5, vel: 0.7 })).toEqual([
-      { beat: 8, len: 0.5, midi: 60, vel: 0.7 },
-      { beat: 9, len: 0.5, midi: 62, vel: 0.7 },
-      { beat: 10.5, len: 1, midi: 64, vel: 0.7 },
+describe("melody", () => {
+  it("places notes one after another, a length carrying on until the next, a bar at a time", () => {
+    expect(melody(["c4:1 d4 r:0.5 e4:1.5", "g4:4"], { legato: 0.5, vel: 0.7 })).toEqual([
+      { beat: 0, len: 0.5, midi: 60, vel: 0.7 },
+      { beat: 1, len: 0.5, midi: 62, vel: 0.7 },
+      { beat: 2.5, len: 0.75, midi: 64, vel: 0.7 },
+      { beat: 4, len: 2, midi: 67, vel: 0.7 },
     ]);
   });
 
-  it.each(["h4:1", "c4:0", "c4:x", "c4:-1"])("refuses %j", (text) => expect(() => line(text)).toThrow());
+  it.each([
+    [["c4:4", "c4:2 d4:1"], "bar 2 lasts 3 beats"],
+    [["c4:4.5"], "bar 1 lasts 4.5 beats"],
+    [["h4:4"], "bad note"],
+    [["c4:0 c4:4"], "bad length"],
+    [["c4:x"], "bad length"],
+  ])("refuses %j", (bars, message) => expect(() => melody(bars)).toThrow(message));
+
+  it("keeps its own bar length", () => {
+    expect(melody(["c4:3"], { beatsPerBar: 3 })).toHaveLength(1);
+  });
 });
 
 describe("chords", () => {
