@@ -11,7 +11,7 @@
  * Cache: resources/.asset-cache.json keeps, per generator, a SHA-256 of its inputs (paths and contents)
  * and the files it wrote. A generator runs when that digest changed, when any of its files is gone, or
  * with --force; otherwise it is skipped. After a run, files it wrote last time but not this time are
- * deleted. A generator that throws or writes nothing fails the run (exit code 1) and runs again next time.
+ * deleted, and so are the files of a generator no longer listed. A generator that throws or writes nothing fails the run (exit code 1) and runs again next time.
  *
  * Manifests: after all generators, every folder resources/<bundle>/ gets manifest.json listing its files
  * (bundle-relative, sorted; dotfiles and fragments left out), in the shape the engine's resources loader

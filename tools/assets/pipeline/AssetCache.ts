@@ -33,6 +33,14 @@ export class AssetCache {
     return this.entries.get(name);
   }
 
+  names(): string[] {
+    return [...this.entries.keys()];
+  }
+
+  delete(name: string): void {
+    this.entries.delete(name);
+  }
+
   set(name: string, entry: CacheEntry): void {
     this.entries.set(name, { hash: entry.hash, files: [...entry.files].sort() });
   }

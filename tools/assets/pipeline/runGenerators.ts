@@ -52,6 +52,13 @@ function checkList(generators: readonly AssetGenerator[]): string[] {
   return errors;
 }
 
+/** Deletes a file a generator wrote once; anything recorded outside the generated folders is left be. */
+function removeOutput(root: string, file: string): void {
+  const clean = repoPath(file);
+  if (clean?.startsWith("resources/") && !isInside(clean, AUTHORED))
+    rmSync(join(root, clean), { force: true });
+}
+
 function isFresh(root: string, hash: string, entry: ReturnType<AssetCache["get"]>): boolean {
   if (!entry || entry.hash !== hash || entry.files.length === 0) return false;
   return entry.files.every((f) => existsSync(join(root, f)));
@@ -118,14 +125,20 @@ export async function runGenerators(opts: RunOptions): Promise<RunReport> {
       cache.save();
       continue;
     }
-    for (const old of before?.files ?? []) {
-      if (!files.has(old) && repoPath(old)?.startsWith("resources/"))
-        rmSync(join(root, old), { force: true });
-    }
+    for (const old of before?.files ?? []) if (!files.has(old)) removeOutput(root, old);
     cache.set(gen.name, { hash, files: [...files] });
     cache.save();
     report.ran.push(gen.name);
     log(`  ${gen.name}: ${files.size} files in ${((performance.now() - started) / 1000).toFixed(2)} s`);
+  }
+
+  // A generator taken off the list (or renamed) leaves no files behind to be listed in a manifest.
+  const listed = new Set(generators.map((g) => g.name));
+  for (const name of cache.names().filter((n) => !listed.has(n))) {
+    for (const file of cache.get(name)!.files) removeOutput(root, file);
+    cache.delete(name);
+    cache.save();
+    log(`  ${name}: no longer listed; its files are removed`);
   }
 
   const manifests = writeManifests(root);

@@ -111,6 +111,29 @@ describe("cache", () => {
     expect(JSON.parse(read("resources/Out/manifest.json"))).toEqual(["a/one.txt"]);
   });
 
+  it("removes the files of a generator taken off the list", async () => {
+    const a = copier("a", ["one.txt"]);
+    const b = copier("b", ["two.txt"]);
+    await run([a, b]);
+    await run([b]);
+    expect(existsSync(join(root, "resources/Out/a/one.txt"))).toBe(false);
+    expect(JSON.parse(read("resources/Out/manifest.json"))).toEqual(["b/two.txt"]);
+    expect(Object.keys(JSON.parse(read("resources/.asset-cache.json")).generators)).toEqual(["b"]);
+  });
+
+  it("never deletes committed tables, whatever the cache file claims", async () => {
+    put(
+      "resources/.asset-cache.json",
+      JSON.stringify({
+        version: 1,
+        generators: { gone: { hash: "x", files: ["resources/resources/Json/x_info.json", "src/a.txt"] } },
+      }),
+    );
+    await run([copier("b", ["two.txt"])]);
+    expect(existsSync(join(root, "resources/resources/Json/x_info.json"))).toBe(true);
+    expect(existsSync(join(root, "src/a.txt"))).toBe(true);
+  });
+
   it("keeps the time stamp of a file written with the same bytes", async () => {
     const a = copier("a", ["one.txt"]);
     await run([a]);
