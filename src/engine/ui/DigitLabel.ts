@@ -1,7 +1,7 @@
 import { resources } from "../assets/Resources";
 import type { SpriteAtlas } from "../assets/SpriteAtlas";
 import { SpriteFrame } from "../assets/SpriteFrame";
-import { RenderComponent } from "./RenderComponent";
+import { TextComponent } from "./TextComponent";
 
 /** One glyph to draw: its frame over a box whose bottom-left corner is (x, y), measured from the
  * bottom-left of the node's content rect. */
@@ -23,10 +23,9 @@ const warned = new Set<string>();
  * the text lays out again when they arrive). A character without a frame is skipped (logged once).
  * Render data: `glyphs`; the node takes the size of the row.
  */
-export class DigitLabel extends RenderComponent {
+export class DigitLabel extends TextComponent {
   static override componentName = "DigitLabel";
 
-  private _string = "";
   private _prefix = "";
   private _spacing = 0;
   private _symbolNames: Record<string, string> = {};
@@ -34,16 +33,6 @@ export class DigitLabel extends RenderComponent {
   private _frameLookup: ((name: string) => SpriteFrame | null) | null = null;
 
   glyphs: DigitGlyph[] = [];
-
-  get string(): string {
-    return this._string;
-  }
-  set string(v: string | number | null | undefined) {
-    const s = v === null || v === undefined ? "" : String(v);
-    if (s === this._string) return;
-    this._string = s;
-    this.relayout();
-  }
 
   get prefix(): string {
     return this._prefix;
@@ -88,10 +77,6 @@ export class DigitLabel extends RenderComponent {
     this.relayout();
   }
 
-  protected override onLoad(): void {
-    this.relayout();
-  }
-
   private frameName(ch: string): string {
     return this._prefix + (Object.hasOwn(this._symbolNames, ch) ? this._symbolNames[ch] : ch);
   }
@@ -112,9 +97,9 @@ export class DigitLabel extends RenderComponent {
     return "pending";
   }
 
-  private relayout(): void {
+  protected override relayout(): void {
     const found: { ch: string; frame: SpriteFrame }[] = [];
-    for (const ch of this._string) {
+    for (const ch of this.string) {
       const name = this.frameName(ch);
       const frame = this.frameFor(name);
       if (frame === "pending") continue;

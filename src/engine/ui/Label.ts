@@ -1,9 +1,8 @@
 import { Node } from "../core/Node";
 import { Color } from "../math/Color";
-import { RenderComponent } from "./RenderComponent";
+import { FontTextComponent } from "./FontTextComponent";
 import { type FontStyle, TextMetrics } from "./TextMetrics";
 
-export type HorizontalAlign = "left" | "center" | "right";
 export type VerticalAlign = "top" | "center" | "bottom";
 /**
  * none: the node takes the size of the text; clamp: text past the node's rect is cut; shrink: the
@@ -11,7 +10,6 @@ export type VerticalAlign = "top" | "center" | "bottom";
  */
 export type LabelOverflow = "none" | "clamp" | "shrink" | "resize-height";
 
-const H_ALIGNS: readonly HorizontalAlign[] = ["left", "center", "right"];
 const V_ALIGNS: readonly VerticalAlign[] = ["top", "center", "bottom"];
 const OVERFLOWS: readonly LabelOverflow[] = ["none", "clamp", "shrink", "resize-height"];
 const EPS = 1e-6;
@@ -21,15 +19,10 @@ const EPS = 1e-6;
  * `actualFontSize` and `actualLineHeight` (smaller than set when shrunk), `clip` (cut to the content
  * rect), the style fields and the outline; the colour is the node's.
  */
-export class Label extends RenderComponent {
+export class Label extends FontTextComponent {
   static override componentName = "Label";
 
-  private _string = "";
-  private _fontSize = 40;
-  private _lineHeight = 40;
-  private _fontFamily = "Arial";
   private _bold = false;
-  private _horizontalAlign: HorizontalAlign = "center";
   private _verticalAlign: VerticalAlign = "center";
   private _overflow: LabelOverflow = "none";
   private _enableWrapText = true;
@@ -46,42 +39,8 @@ export class Label extends RenderComponent {
   actualFontSize = 40;
   actualLineHeight = 40;
 
-  get string(): string {
-    return this._string;
-  }
-  /** Numbers are shown as their text; null and undefined as nothing. */
-  set string(v: string | number | null | undefined) {
-    const s = v === null || v === undefined ? "" : String(v);
-    if (s === this._string) return;
-    this._string = s;
-    this.relayout();
-  }
-
-  get fontSize(): number {
-    return this._fontSize;
-  }
-  set fontSize(v: number) {
-    if (!(v > 0) || v === this._fontSize) return;
-    this._fontSize = v;
-    this.relayout();
-  }
-
-  get lineHeight(): number {
-    return this._lineHeight;
-  }
-  set lineHeight(v: number) {
-    if (!(v > 0) || v === this._lineHeight) return;
-    this._lineHeight = v;
-    this.relayout();
-  }
-
-  get fontFamily(): string {
-    return this._fontFamily;
-  }
-  set fontFamily(v: string) {
-    if (typeof v !== "string" || v === "" || v === this._fontFamily) return;
-    this._fontFamily = v;
-    this.relayout();
+  constructor() {
+    super("center");
   }
 
   get bold(): boolean {
@@ -91,15 +50,6 @@ export class Label extends RenderComponent {
     if (!!v === this._bold) return;
     this._bold = !!v;
     this.relayout();
-  }
-
-  get horizontalAlign(): HorizontalAlign {
-    return this._horizontalAlign;
-  }
-  set horizontalAlign(v: HorizontalAlign) {
-    if (!H_ALIGNS.includes(v) || v === this._horizontalAlign) return;
-    this._horizontalAlign = v;
-    this.markDirty();
   }
 
   get verticalAlign(): VerticalAlign {
@@ -159,7 +109,7 @@ export class Label extends RenderComponent {
   }
 
   get style(): FontStyle {
-    return { fontSize: this.actualFontSize, fontFamily: this._fontFamily, bold: this._bold };
+    return { fontSize: this.actualFontSize, fontFamily: this.fontFamily, bold: this._bold };
   }
 
   /** Width of the widest line at the font size drawn. */
@@ -172,7 +122,7 @@ export class Label extends RenderComponent {
 
   protected override onLoad(): void {
     this.node.on(Node.EventType.SIZE_CHANGED, this.onNodeResized, this);
-    this.relayout();
+    super.onLoad();
   }
 
   protected override onDestroy(): void {
@@ -193,11 +143,11 @@ export class Label extends RenderComponent {
   }
 
   private styleAt(size: number): FontStyle {
-    return { fontSize: size, fontFamily: this._fontFamily, bold: this._bold };
+    return { fontSize: size, fontFamily: this.fontFamily, bold: this._bold };
   }
 
   private wrapAt(size: number, wrapWidth: number | null): string[] {
-    return TextMetrics.wrap(this._string, this.styleAt(size), wrapWidth);
+    return TextMetrics.wrap(this.string, this.styleAt(size), wrapWidth);
   }
 
   private widest(lines: readonly string[], size: number): number {
@@ -207,11 +157,11 @@ export class Label extends RenderComponent {
     return w;
   }
 
-  private relayout(): void {
+  protected override relayout(): void {
     const node = this.node;
     if (this._overflow !== "none") this.restoreSizeBeforeFit();
-    const size = this._fontSize;
-    const lh = this._lineHeight;
+    const size = this.fontSize;
+    const lh = this.lineHeight;
     const width = node.width;
     const height = node.height;
     const wrapWidth = this._enableWrapText && width > 0 ? width : null;
@@ -219,7 +169,7 @@ export class Label extends RenderComponent {
     let scale = 1;
     switch (this._overflow) {
       case "none":
-        lines = this._string.split("\n");
+        lines = this.string.split("\n");
         this.resizeNode(this.widest(lines, size), lines.length * lh);
         break;
       case "resize-height":

@@ -1,6 +1,5 @@
 import type { Color } from "../math/Color";
-import type { HorizontalAlign } from "./Label";
-import { RenderComponent } from "./RenderComponent";
+import { FontTextComponent } from "./FontTextComponent";
 import { type RichOutline, RichTextParser, type RichTextRun } from "./RichTextParser";
 import { type FontStyle, TextMetrics } from "./TextMetrics";
 
@@ -24,66 +23,21 @@ export interface RichTextLine {
   height: number;
 }
 
-const H_ALIGNS: readonly HorizontalAlign[] = ["left", "center", "right"];
-
 /**
  * Text with inline styling: <color=#rrggbb>, <size=n>, <b>, <br/>, <outline color=#rrggbb width=n>.
  * Put untrusted text through `RichText.escape` first. Render data: `lines` (positioned segments),
  * `horizontalAlign`, `fontFamily`; the node takes the size of the text (width `maxWidth` when set).
  */
-export class RichText extends RenderComponent {
+export class RichText extends FontTextComponent {
   static override componentName = "RichText";
 
-  private _string = "";
-  private _fontSize = 40;
-  private _lineHeight = 40;
-  private _fontFamily = "Arial";
   private _maxWidth = 0;
-  private _horizontalAlign: HorizontalAlign = "left";
 
   runs: RichTextRun[] = [];
   lines: RichTextLine[] = [];
 
   static escape(text: string): string {
     return RichTextParser.escape(text);
-  }
-
-  get string(): string {
-    return this._string;
-  }
-  set string(v: string | number | null | undefined) {
-    const s = v === null || v === undefined ? "" : String(v);
-    if (s === this._string) return;
-    this._string = s;
-    this.runs = RichTextParser.parse(s);
-    this.relayout();
-  }
-
-  get fontSize(): number {
-    return this._fontSize;
-  }
-  set fontSize(v: number) {
-    if (!(v > 0) || v === this._fontSize) return;
-    this._fontSize = v;
-    this.relayout();
-  }
-
-  get lineHeight(): number {
-    return this._lineHeight;
-  }
-  set lineHeight(v: number) {
-    if (!(v > 0) || v === this._lineHeight) return;
-    this._lineHeight = v;
-    this.relayout();
-  }
-
-  get fontFamily(): string {
-    return this._fontFamily;
-  }
-  set fontFamily(v: string) {
-    if (typeof v !== "string" || v === "" || v === this._fontFamily) return;
-    this._fontFamily = v;
-    this.relayout();
   }
 
   /** Lines wrap at this width; 0 never wraps. */
@@ -97,25 +51,19 @@ export class RichText extends RenderComponent {
     this.relayout();
   }
 
-  get horizontalAlign(): HorizontalAlign {
-    return this._horizontalAlign;
-  }
-  set horizontalAlign(v: HorizontalAlign) {
-    if (!H_ALIGNS.includes(v) || v === this._horizontalAlign) return;
-    this._horizontalAlign = v;
-    this.markDirty();
-  }
-
   /** The text without its markup. */
   get plainText(): string {
     return this.runs.map((r) => r.text).join("");
   }
 
-  protected override onLoad(): void {
-    this.relayout();
+  protected override stringChanged(): void {
+    this.runs = RichTextParser.parse(this.string);
   }
 
-  private relayout(): void {
+  protected override relayout(): void {
+    const fontSize = this.fontSize;
+    const lineHeight = this.lineHeight;
+    const fontFamily = this.fontFamily;
     const maxWidth = this._maxWidth > 0 ? this._maxWidth : null;
     const lines: RichTextLine[] = [];
     let segs: RichTextSegment[] = [];
@@ -133,12 +81,12 @@ export class RichText extends RenderComponent {
       }
       segs = segs.filter((s) => s.text !== "");
       const width = segs.reduce((w, s) => Math.max(w, s.x + s.width), 0);
-      const size = maxSize > 0 ? maxSize : this._fontSize;
+      const size = maxSize > 0 ? maxSize : fontSize;
       lines.push({
         segments: segs,
         width,
         top: 0,
-        height: this._lineHeight * Math.max(1, size / this._fontSize),
+        height: lineHeight * Math.max(1, size / fontSize),
       });
       segs = [];
       x = 0;
@@ -167,8 +115,8 @@ export class RichText extends RenderComponent {
 
     for (const run of this.runs) {
       const style: FontStyle = {
-        fontSize: run.size ?? this._fontSize,
-        fontFamily: this._fontFamily,
+        fontSize: run.size ?? fontSize,
+        fontFamily,
         bold: run.bold,
       };
       const paras = run.text.split("\n");
@@ -203,7 +151,7 @@ export class RichText extends RenderComponent {
   }
 
   private fontOf(seg: RichTextSegment): FontStyle {
-    return { fontSize: seg.fontSize, fontFamily: this._fontFamily, bold: seg.bold };
+    return { fontSize: seg.fontSize, fontFamily: this.fontFamily, bold: seg.bold };
   }
 }
 
