@@ -221,9 +221,9 @@ describe("Resources.loadDir", () => {
 
   it("answers an error when the bundle has no manifest", async () => {
     const [err, list] = await new Promise<[Error | null, JsonAsset[]]>((resolve) =>
-      res.loadDir("Json", JsonAsset, (e, l) => resolve([e, l]), "Sound"),
+      res.loadDir("Json", JsonAsset, (e, l) => resolve([e, l]), "Unlisted"),
     );
-    expect(err?.message).toMatch(/"Sound" has no readable manifest/);
+    expect(err?.message).toMatch(/"Unlisted" has no readable manifest/);
     expect(list).toEqual([]);
     expect(errors).toHaveBeenCalledTimes(1);
   });
