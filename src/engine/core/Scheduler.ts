@@ -1,3 +1,5 @@
+import { TargetedRunner } from "./TargetedRunner";
+
 type Callback = (dt: number) => void;
 
 interface Entry {
@@ -12,11 +14,6 @@ interface Entry {
   /** Step in which the entry was (re)armed; it starts counting on the following step. */
   armStep: number;
   dead: boolean;
-}
-
-interface TargetRecord {
-  target: object;
-  entries: Entry[];
 }
 
 /** Firings of one entry within a single step are capped, so a tiny interval cannot stall a frame. */
@@ -34,14 +31,7 @@ export function toMicros(seconds: number): number {
  * Targets that expose `enabledInHierarchy === false` (disabled components) are skipped and resume
  * where they stopped.
  */
-export class Scheduler {
-  private _records: TargetRecord[] = [];
-  private _byTarget = new Map<object, TargetRecord>();
-  private _paused = new Set<object>();
-  private _step = 0;
-  private _updating = false;
-  private _dirty = false;
-
+export class Scheduler extends TargetedRunner<Entry> {
   /**
    * `repeat` counts runs after the first (undefined = forever). The first run comes after `delay`,
    * or after `interval` when delay is 0. Re-scheduling a live fn updates its timing and keeps its
@@ -54,12 +44,7 @@ export class Scheduler {
       repeat === undefined || repeat === Number.POSITIVE_INFINITY || Number.isNaN(repeat)
         ? Number.POSITIVE_INFINITY
         : Math.max(0, Math.floor(repeat));
-    let rec = this._byTarget.get(target);
-    if (!rec) {
-      rec = { target, entries: [] };
-      this._byTarget.set(target, rec);
-      this._records.push(rec);
-    }
+    const rec = this.recordFor(target);
     for (const e of rec.entries) {
       if (!e.dead && e.fn === fn) {
         e.intervalUs = intervalUs;
@@ -80,11 +65,11 @@ export class Scheduler {
       armStep: this._step,
       dead: false,
     });
-    if (paused) this._paused.add(target);
+    if (paused) this.pauseTarget(target);
   }
 
   unschedule(fn: Callback, target: object): void {
-    const rec = this._byTarget.get(target);
+    const rec = this.recordOf(target);
     if (!rec) return;
     for (const e of rec.entries) {
       if (!e.dead && e.fn === fn) {
@@ -92,76 +77,42 @@ export class Scheduler {
         this._dirty = true;
       }
     }
-    this._compact();
+    this.compact();
   }
 
   unscheduleAllForTarget(target: object): void {
-    const rec = this._byTarget.get(target);
+    const rec = this.recordOf(target);
     if (!rec) return;
     for (const e of rec.entries) e.dead = true;
     this._dirty = true;
-    this._compact();
+    this.compact();
   }
 
   unscheduleAll(): void {
-    for (const rec of this._records) for (const e of rec.entries) e.dead = true;
+    for (const rec of this.records()) for (const e of rec.entries) e.dead = true;
     this._dirty = true;
-    this._compact();
+    this.compact();
   }
 
   isScheduled(fn: Callback, target: object): boolean {
-    const rec = this._byTarget.get(target);
+    const rec = this.recordOf(target);
     return !!rec && rec.entries.some((e) => !e.dead && e.fn === fn);
   }
 
-  pauseTarget(target: object): void {
-    this._paused.add(target);
+  protected override advance(e: Entry, target: object, dtUs: number): void {
+    if (e.dead || e.armStep === this._step) return;
+    e.elapsedUs += dtUs;
+    this._fire(e, target);
   }
 
-  resumeTarget(target: object): void {
-    this._paused.delete(target);
+  protected override isLive(e: Entry): boolean {
+    return !e.dead;
   }
 
-  isTargetPaused(target: object): boolean {
-    return this._paused.has(target);
-  }
-
-  /** Drops everything (director.init). */
-  reset(): void {
-    this._records.length = 0;
-    this._byTarget.clear();
-    this._paused.clear();
-    this._step = 0;
-    this._dirty = false;
-  }
-
-  /** @internal Called by the director at the start of every step, paused or not. */
-  beginStep(): void {
-    this._step++;
-  }
-
-  /** @internal Advances every live entry by `dtUs` microseconds. */
-  update(dtUs: number): void {
-    this._updating = true;
-    try {
-      const records = this._records;
-      const nRecords = records.length;
-      for (let r = 0; r < nRecords; r++) {
-        const rec = records[r]!;
-        if (!this._runnable(rec.target)) continue;
-        const entries = rec.entries;
-        const n = entries.length;
-        for (let i = 0; i < n; i++) {
-          const e = entries[i]!;
-          if (e.dead || e.armStep === this._step) continue;
-          e.elapsedUs += dtUs;
-          this._fire(e, rec.target);
-        }
-      }
-    } finally {
-      this._updating = false;
-      this._compact();
-    }
+  protected override runnable(target: object): boolean {
+    return (
+      super.runnable(target) && (target as { enabledInHierarchy?: unknown }).enabledInHierarchy !== false
+    );
   }
 
   private _fire(e: Entry, target: object): void {
@@ -176,29 +127,7 @@ export class Scheduler {
         this._dirty = true;
       }
       e.fn.call(target, dtUs / 1e6);
-      if (threshold === 0 || !this._runnable(target)) return;
+      if (threshold === 0 || !this.runnable(target)) return;
     }
-  }
-
-  private _runnable(target: object): boolean {
-    if (this._paused.size > 0 && this._paused.has(target)) return false;
-    return (target as { enabledInHierarchy?: unknown }).enabledInHierarchy !== false;
-  }
-
-  private _compact(): void {
-    if (this._updating || !this._dirty) return;
-    this._dirty = false;
-    let w = 0;
-    const records = this._records;
-    for (let r = 0; r < records.length; r++) {
-      const rec = records[r]!;
-      const es = rec.entries;
-      let k = 0;
-      for (let i = 0; i < es.length; i++) if (!es[i]!.dead) es[k++] = es[i]!;
-      es.length = k;
-      if (k > 0) records[w++] = rec;
-      else this._byTarget.delete(rec.target);
-    }
-    records.length = w;
   }
 }

@@ -1,0 +1,111 @@
+interface TargetRecord<E> {
+  target: object;
+  entries: E[];
+}
+
+/**
+ * Entries grouped by target and advanced once a step, with per-target pause and a step counter.
+ * Entries that stop during a step stay in place until the step is over, so the loops never see a
+ * list shrink under them; empty targets are dropped then.
+ */
+export abstract class TargetedRunner<E> {
+  private _records: TargetRecord<E>[] = [];
+  private _byTarget = new Map<object, TargetRecord<E>>();
+  private _paused = new Set<object>();
+  private _updating = false;
+  /** Counts steps; an entry armed in the current step waits for the next one. */
+  protected _step = 0;
+  /** Set when an entry stops, so the next compaction drops it. */
+  protected _dirty = false;
+
+  pauseTarget(target: object): void {
+    this._paused.add(target);
+  }
+
+  resumeTarget(target: object): void {
+    this._paused.delete(target);
+  }
+
+  isTargetPaused(target: object): boolean {
+    return this._paused.has(target);
+  }
+
+  /** Drops everything (director.init). */
+  reset(): void {
+    this._records.length = 0;
+    this._byTarget.clear();
+    this._paused.clear();
+    this._step = 0;
+    this._dirty = false;
+  }
+
+  /** @internal Called by the director at the start of every step, paused or not. */
+  beginStep(): void {
+    this._step++;
+  }
+
+  /** @internal Advances every live entry of every runnable target by `dtUs` microseconds. */
+  update(dtUs: number): void {
+    this._updating = true;
+    try {
+      const records = this._records;
+      const nRecords = records.length;
+      for (let r = 0; r < nRecords; r++) {
+        const rec = records[r]!;
+        if (!this.runnable(rec.target)) continue;
+        const entries = rec.entries;
+        const n = entries.length;
+        for (let i = 0; i < n; i++) this.advance(entries[i]!, rec.target, dtUs);
+      }
+    } finally {
+      this._updating = false;
+      this.compact();
+    }
+  }
+
+  /** Moves one entry on by `dtUs`; it must skip entries that stopped or were armed this step. */
+  protected abstract advance(entry: E, target: object, dtUs: number): void;
+
+  protected abstract isLive(entry: E): boolean;
+
+  /** Whether a target's entries advance: not paused here, and not switched off by the target itself. */
+  protected runnable(target: object): boolean {
+    return !(this._paused.size > 0 && this._paused.has(target));
+  }
+
+  protected recordOf(target: object): TargetRecord<E> | undefined {
+    return this._byTarget.get(target);
+  }
+
+  protected recordFor(target: object): TargetRecord<E> {
+    let rec = this._byTarget.get(target);
+    if (!rec) {
+      rec = { target, entries: [] };
+      this._byTarget.set(target, rec);
+      this._records.push(rec);
+    }
+    return rec;
+  }
+
+  protected records(): readonly TargetRecord<E>[] {
+    return this._records;
+  }
+
+  /** Drops stopped entries and empty targets, unless a step is running. */
+  protected compact(): void {
+    if (this._updating || !this._dirty) return;
+    this._dirty = false;
+    const records = this._records;
+    let w = 0;
+    for (let r = 0; r < records.length; r++) {
+      const rec = records[r]!;
+      const es = rec.entries;
+      let k = 0;
+      for (let i = 0; i < es.length; i++) if (this.isLive(es[i]!)) es[k++] = es[i]!;
+      es.length = k;
+      if (k > 0) records[w++] = rec;
+      else this._byTarget.delete(rec.target);
+    }
+    records.length = w;
+  }
+}
