@@ -29,10 +29,7 @@ export class ComponentUpdater {
 
   /** start (first time) then update, for components enabled before this pass began. */
   update(dt: number): void {
-    this._iterating++;
-    try {
-      const list = this._list;
-      const n = list.length;
+    this._pass((list, n) => {
       for (let i = 0; i < n; i++) {
         const c = list[i];
         if (c && !c._started) {
@@ -44,31 +41,33 @@ export class ComponentUpdater {
         const c = list[i];
         if (c?._started) hooksOf(c).update?.(dt);
       }
-    } finally {
-      this._iterating--;
-      this._compact();
-    }
+    });
   }
 
   lateUpdate(dt: number): void {
-    this._iterating++;
-    try {
-      const list = this._list;
-      const n = list.length;
+    this._pass((list, n) => {
       for (let i = 0; i < n; i++) {
         const c = list[i];
         if (c?._started) hooksOf(c).lateUpdate?.(dt);
       }
-    } finally {
-      this._iterating--;
-      this._compact();
-    }
+    });
   }
 
   clear(): void {
     for (const c of this._list) if (c) c._updaterIndex = -1;
     this._list.length = 0;
     this._holes = 0;
+  }
+
+  /** Runs `visit` over the first `n` slots (those filled when it began); holes it leaves are closed after. */
+  private _pass(visit: (list: readonly (Component | null)[], n: number) => void): void {
+    this._iterating++;
+    try {
+      visit(this._list, this._list.length);
+    } finally {
+      this._iterating--;
+      this._compact();
+    }
   }
 
   private _compact(): void {
