@@ -1,39 +1,9 @@
 import type { TableRow } from "@/core/tables/TableSchema";
+import { equipGrowRows } from "../../../tools/tables/equipment";
 
-/** The 21 strengthening levels: chance, coins, crystal chunks, main growth (rate growth 0.06 each). */
-const GROW: [number, number, number, number][] = [
-  [1, 1000, 50, 0.1],
-  [0.95, 1150, 58, 0.11],
-  [0.9, 1323, 67, 0.12],
-  [0.85, 1521, 77, 0.14],
-  [0.8, 1749, 89, 0.16],
-  [0.75, 2011, 102, 0.18],
-  [0.7, 2313, 117, 0.22],
-  [0.65, 2660, 135, 0.28],
-  [0.6, 3059, 155, 0.35],
-  [0.5, 3518, 202, 0.4],
-  [0.45, 4046, 263, 0.45],
-  [0.35, 4653, 342, 0.5],
-  [0.25, 5351, 376, 0.55],
-  [0.15, 6154, 414, 0.6],
-  [0.08, 7077, 455, 0.7],
-  [0.05, 8139, 501, 0.75],
-  [0.05, 9360, 551, 0.8],
-  [0.05, 10764, 606, 0.85],
-  [0.05, 12379, 667, 0.9],
-  [0.05, 14236, 734, 0.95],
-  [0.05, 16371, 807, 1],
-];
-
+/** The 21 strengthening levels, exactly as the tables ship them. */
 export function growRows(): TableRow[] {
-  return GROW.map(([chance, coins, crystal, main], i) => ({
-    id: i + 1,
-    grow_lvl: i + 1,
-    succes_probability: chance,
-    cost: `[1001_${coins},1004_${crystal}]`,
-    one_level_property_add: main,
-    sec_level_property_add: 0.06,
-  }));
+  return equipGrowRows();
 }
 
 const SUIT = { tips: 7, suit_effect_id1: "[20001]", suit_effect_id2: "[20002]", suit_effect_id3: "[20003]" };
