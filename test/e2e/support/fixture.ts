@@ -1,19 +1,7 @@
 import type { Browser, BrowserContextOptions, Page } from "playwright-core";
 import { inject } from "vitest";
+import type { FixtureState } from "../fixture/FixtureState";
 import { openPage, type WatchedPage } from "./browser";
-
-/** The fixture page's state (see test/e2e/fixture/main.ts). */
-interface FixtureState {
-  ready: boolean;
-  clicks: number;
-  buttonText: string;
-  keys: string[];
-  knobs: { x: number; y: number }[];
-  tweenX: number;
-  scrollY: number;
-  visible: { width: number; height: number };
-  labelWidths: number[];
-}
 
 export async function openFixture(
   browser: Browser,
