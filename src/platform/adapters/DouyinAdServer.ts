@@ -1,9 +1,9 @@
-import type { AdCallback, HostCallback } from "../AdCallbackProtocol";
-import { BaseAdServer } from "../BaseAdServer";
+import type { HostCallback } from "../AdCallbackProtocol";
 import { PlatformSettings } from "../PlatformSettings";
+import { SilentAdServer } from "./SilentAdServer";
 
 /** Douyin mini-game host: a placeholder in this build; ads and shares do nothing. */
-export class DouyinAdServer extends BaseAdServer {
+export class DouyinAdServer extends SilentAdServer {
   rewardUnitId = PlatformSettings.DOUYIN_REWARD_UNIT;
   interUnitId = PlatformSettings.DOUYIN_INTER_UNIT;
   bannerUnitId = PlatformSettings.DOUYIN_BANNER_UNIT;
@@ -11,14 +11,6 @@ export class DouyinAdServer extends BaseAdServer {
   bannerIndex = 1;
   interTime = 0;
 
-  init(): void {}
-  load(): void {}
-  loadRewardAd(): void {}
-  showInterAd(): void {}
-  showBannerAd(): void {}
-  hideBannerAd(): void {}
   /** The share result of this host never reaches a screen. */
-  shareAppCallBack(_target: unknown, _callback: HostCallback): void {}
-  shareApp(): void {}
-  adHandler(_type: number, _target: unknown, _callback: AdCallback): void {}
+  override shareAppCallBack(_target: unknown, _callback: HostCallback): void {}
 }

@@ -1,7 +1,7 @@
 import type { AdCallback, HostCallback } from "../AdCallbackProtocol";
-import { BaseAdServer } from "../BaseAdServer";
 import { HostMessage } from "../HostMessage";
 import { PageEnv } from "../PageEnv";
+import { SilentAdServer } from "./SilentAdServer";
 
 /** The portal's answer to a call; its fields are checked before use. */
 interface PortalAnswer {
@@ -34,20 +34,14 @@ const SAVE_OK = 1000;
 const CLOUD_SAVE_TITLE = "rupoPlayerData01";
 
 /** The web game portal: its page API `h5api` plays videos and keeps login, ranking and a cloud save. */
-export class WebVarnAdServer extends BaseAdServer {
-  init(): void {
+export class WebVarnAdServer extends SilentAdServer {
+  override init(): void {
     this.haveAd = true;
   }
-  load(): void {}
-  loadRewardAd(): void {}
-  showInterAd(): void {}
-  showBannerAd(): void {}
-  hideBannerAd(): void {}
   /** The portal reports no share result. */
-  shareAppCallBack(_target: unknown, _callback: HostCallback): void {}
-  shareApp(): void {}
+  override shareAppCallBack(_target: unknown, _callback: HostCallback): void {}
 
-  adHandler(type: number, target: unknown, callback: AdCallback): void {
+  override adHandler(type: number, target: unknown, callback: AdCallback): void {
     console.log(`look... ad:${type}`);
     this.type = type;
     this.component = target;
