@@ -44,16 +44,7 @@ export class StandInHost {
 
   private constructor(options: StandInHostOptions) {
     this.switches = options.switches ?? PlatformSettings.STAND_IN_SWITCHES;
-    const doc = (PageEnv.globals().document ?? null) as Document | null;
-    this.overlay =
-      doc && typeof doc.createElement === "function"
-        ? new VideoOverlay(
-            doc,
-            PageEnv.timers(),
-            options.videoMs ?? PlatformSettings.STAND_IN_VIDEO_MS,
-            "standin",
-          )
-        : null;
+    this.overlay = VideoOverlay.onPage(options.videoMs, "standin");
   }
 
   /** Answers the pending video as the player would: watched (11) or closed (10). False when none is pending. */

@@ -36,16 +36,7 @@ export class StandInPortal implements PortalApi {
   private readonly overlay: VideoOverlay | null;
 
   private constructor(options: StandInPortalOptions) {
-    const doc = (PageEnv.globals().document ?? null) as Document | null;
-    this.overlay =
-      doc && typeof doc.createElement === "function"
-        ? new VideoOverlay(
-            doc,
-            PageEnv.timers(),
-            options.videoMs ?? PlatformSettings.STAND_IN_VIDEO_MS,
-            "standin-portal",
-          )
-        : null;
+    this.overlay = VideoOverlay.onPage(options.videoMs, "standin-portal");
   }
 
   get videoPending(): boolean {

@@ -1,4 +1,6 @@
 import type { PageTimers } from "@/engine";
+import { PageEnv } from "../PageEnv";
+import { PlatformSettings } from "../PlatformSettings";
 
 const STYLE_BACKDROP =
   "position:fixed;inset:0;z-index:2147483000;display:flex;align-items:center;justify-content:center;" +
@@ -25,6 +27,13 @@ export class VideoOverlay {
     private readonly videoMs: number,
     private readonly prefix: string,
   ) {}
+
+  /** An overlay on this page's document; null where there is no page to draw on. */
+  static onPage(videoMs: number | undefined, prefix: string): VideoOverlay | null {
+    const doc = (PageEnv.globals().document ?? null) as Document | null;
+    if (!doc || typeof doc.createElement !== "function") return null;
+    return new VideoOverlay(doc, PageEnv.timers(), videoMs ?? PlatformSettings.STAND_IN_VIDEO_MS, prefix);
+  }
 
   get shown(): boolean {
     return this.root !== null;
