@@ -18,7 +18,7 @@ function tap(): void {
 }
 
 beforeEach(() => {
-  director.init(new TestRuntime({ root: "/nonexistent" }));
+  director.init(new TestRuntime({ root: null }));
   const scene = new Scene("Test");
   const screen = new Node("Screen");
   screen.setPosition(640, 360);

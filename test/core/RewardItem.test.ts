@@ -37,7 +37,7 @@ function steps(n: number): void {
 beforeEach(() => {
   warn = vi.spyOn(console, "warn").mockImplementation(() => {});
   vi.spyOn(console, "error").mockImplementation(() => {});
-  director.init(new TestRuntime({ root: "/nonexistent" }));
+  director.init(new TestRuntime({ root: null }));
   GameData.Instance.init();
   scene = new Scene("Test");
   director.runScene(scene);

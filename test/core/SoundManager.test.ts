@@ -34,7 +34,7 @@ function played(method: "playEffect" | "playMusic"): string[] {
 beforeEach(() => {
   warn = vi.spyOn(console, "warn").mockImplementation(() => {});
   vi.spyOn(console, "error").mockImplementation(() => {});
-  runtime = new TestRuntime({ root: "/nonexistent", now: Date.UTC(2021, 8, 3, 12) });
+  runtime = new TestRuntime({ root: null, now: Date.UTC(2021, 8, 3, 12) });
   director.init(runtime);
   GameData.Instance.init();
   sound = new SoundManager();

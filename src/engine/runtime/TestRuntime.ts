@@ -8,8 +8,11 @@ import type { Runtime } from "./Runtime";
 import { SeededRandom } from "./SeededRandom";
 
 export interface TestRuntimeOptions {
-  /** Folder that urls are read from; defaults to the repo's resources/ folder. */
-  root?: string;
+  /**
+   * Folder that urls are read from; defaults to the repo's resources/ folder. `null` reads no disk at all:
+   * only added files exist and a miss answers at once, so a test's loads never wait on the file system.
+   */
+  root?: string | null;
   /** Start time of the clock, epoch ms. */
   now?: number;
   seed?: number;
@@ -43,7 +46,7 @@ export class TestRuntime implements Runtime {
   readonly timers: ManualTimers;
   readonly baseUrl = "";
   readonly globals: Record<string, unknown> = {};
-  readonly root: string;
+  readonly root: string | null;
   /** Texts written to the clipboard; set `clipboardDenied` to make writes fail. */
   readonly clipboardWrites: string[] = [];
   clipboardDenied = false;
@@ -57,7 +60,7 @@ export class TestRuntime implements Runtime {
   private readonly showCallbacks: (() => void)[] = [];
 
   constructor(options: TestRuntimeOptions = {}) {
-    this.root = (options.root ?? defaultRoot()).replace(/\/+$/, "");
+    this.root = options.root === null ? null : (options.root ?? defaultRoot()).replace(/\/+$/, "");
     this.clock = new ManualClock(options.now ?? 0);
     this.random = new SeededRandom(options.seed ?? 1);
     this.timers = new ManualTimers(this.clock);
@@ -88,12 +91,14 @@ export class TestRuntime implements Runtime {
   async fetchText(url: string): Promise<string> {
     const text = this.files.get(url);
     if (text !== undefined) return text;
+    if (this.root === null) throw new Error(`no such file: ${url}`);
     return (await fs()).readFile(this.diskPath(url), "utf8");
   }
 
   async loadImage(url: string): Promise<ImageSource> {
     const stub = this.images.get(url);
     if (stub) return stub;
+    if (this.root === null) throw new Error(`no such picture: ${url}`);
     const bytes = await (await fs()).readFile(this.diskPath(url));
     const size = pngSize(bytes);
     if (!size) throw new Error(`not a PNG image: ${url}`);
@@ -119,6 +124,7 @@ export class TestRuntime implements Runtime {
 
   private async exists(url: string): Promise<boolean> {
     if (this.files.has(url)) return true;
+    if (this.root === null) return false;
     try {
       await (await fs()).access(this.diskPath(url));
       return true;

@@ -86,7 +86,7 @@ beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => {});
   vi.spyOn(console, "warn").mockImplementation(() => {});
   vi.spyOn(console, "error").mockImplementation(() => {});
-  runtime = new TestRuntime({ root: "/nonexistent", now: new Date(2021, 8, 3, 12).getTime() });
+  runtime = new TestRuntime({ root: null, now: new Date(2021, 8, 3, 12).getTime() });
   director.init(runtime);
   SceneRegistry.register("LoadingScene", async () => loadingLayout);
   SceneRegistry.register("CombatScene", async () => combatLayout);

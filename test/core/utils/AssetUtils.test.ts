@@ -15,7 +15,7 @@ async function settle(): Promise<void> {
 beforeEach(() => {
   warn = vi.spyOn(console, "warn").mockImplementation(() => {});
   vi.spyOn(console, "error").mockImplementation(() => {});
-  runtime = new TestRuntime({ root: "/nonexistent" });
+  runtime = new TestRuntime({ root: null });
   director.init(runtime);
 });
 afterEach(() => vi.restoreAllMocks());
