@@ -11,7 +11,8 @@ export type SlashKind =
   | "slash_spin"
   | "slash_dash"
   | "impact"
-  | "wave";
+  | "wave"
+  | "claw";
 
 export const SLASH_KINDS: SlashKind[] = [
   "slash_arc",
@@ -21,6 +22,7 @@ export const SLASH_KINDS: SlashKind[] = [
   "slash_dash",
   "impact",
   "wave",
+  "claw",
 ];
 
 function crescent(
@@ -131,6 +133,14 @@ export function drawSlash(g: Ctx, kind: SlashKind, tint: string): void {
       }
       break;
     }
+    case "claw":
+      for (let i = 0; i < 3; i++) {
+        g.save();
+        g.translate(i * 16 - 16, i * 4 - 4);
+        crescent(g, 50, 12, 70, -60, tint, "#fff4ec");
+        g.restore();
+      }
+      break;
     case "wave": {
       const gr = g.createLinearGradient(0, -10, 0, 70);
       gr.addColorStop(0, tint);

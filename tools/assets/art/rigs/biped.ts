@@ -4,6 +4,8 @@ import type { SpineBuilder } from "../lib/SpineBuilder";
 /** Joint positions of a standing biped in skeleton space (facing right, feet at y 0). */
 export interface BipedJoints {
   s: number;
+  /** Extra width of limbs and body (1 for the hero). */
+  bulk: number;
   hip: P;
   neck: P;
   headC: P;
@@ -54,6 +56,7 @@ export function addBipedBones(sb: SpineBuilder, o: BipedOptions): BipedJoints {
   const p = (x: number, y: number): P => ({ x: x * s, y: y * s });
   const j: BipedJoints = {
     s,
+    bulk: k,
     hip: p(0, 84),
     neck: p(1.5, 128),
     headC: p(5, 160),

@@ -1,0 +1,52 @@
+import { shadowPart } from "../hero/looks";
+import type { FolderNeeds } from "../lib/fighterNeeds";
+import type { Bounds } from "../lib/paint";
+import { SkeletonPack } from "../lib/SkeletonPack";
+import { drawSlash, SLASH_KINDS } from "../looks/slashes";
+import { addBeastBones, addBeastSlots } from "../rigs/beast";
+import { type BeastLook, beastParts } from "./beastLooks";
+import { beastPoses } from "./beastPoses";
+import { monsterMoves } from "./monsterMoves";
+
+/** A four-legged monster folder: one rig, one skin per look. */
+export function buildBeastFolder(
+  name: string,
+  o: { scale: number; wings: boolean; trail: string },
+  looks: Record<string, BeastLook>,
+  needs: FolderNeeds,
+): SkeletonPack {
+  const pack = new SkeletonPack(name, o.scale > 1.4 ? 1 : 1.4);
+  const sb = pack.sb;
+  const j = addBeastBones(sb, o.scale, o.wings);
+  const slots = addBeastSlots(sb, o.wings);
+  const fig: Bounds = { x0: -150 * o.scale, y0: -8, x1: 130 * o.scale, y1: 200 * o.scale };
+  for (const skin of needs.skins) {
+    const look = looks[skin];
+    if (!look) throw new Error(`${name}: no look for skin "${skin}"`);
+    const parts = beastParts(j, look);
+    for (const slot of slots) {
+      const draw = parts[slot];
+      if (draw && pack.picture(`${skin}/${slot}`, fig, draw))
+        pack.attachDrawn(skin, slot, slot, `${skin}/${slot}`);
+    }
+  }
+  pack.picture("shadow", { x0: -130, y0: -40, x1: 130, y1: 40 }, shadowPart(66 * o.scale));
+  pack.sb.attach("default", "shadow", "shadow", {
+    path: "shadow",
+    x: -10 * o.scale,
+    y: 0,
+    width: pack.pic("shadow")!.width,
+    height: pack.pic("shadow")!.height,
+  });
+  for (const kind of SLASH_KINDS) {
+    pack.picture(
+      `fx/${kind}`,
+      { x0: -140, y0: -140, x1: 140, y1: 140 },
+      (g) => drawSlash(g, kind, o.trail),
+      0.8,
+    );
+    for (const slot of ["fx1", "fx2"]) pack.attachLocal("default", slot, kind, `fx/${kind}`);
+  }
+  monsterMoves(sb, beastPoses(o.scale, o.wings), needs);
+  return pack;
+}
