@@ -43,7 +43,7 @@ function drawAura(g: Ctx, color: string, dark: boolean, rainbow: boolean): void 
   if (rainbow) {
     const gr = g.createLinearGradient(0, 0, 100, 0);
     const hues = ["#ff4a4a", "#ffb02a", "#ffe24a", "#5dff8a", "#4aa8ff", "#c66bff"];
-    hues.forEach((h, i) => gr.addColorStop(i / (hues.length - 1), rgba(h, 0.55)));
+    for (const [i, h] of hues.entries()) gr.addColorStop(i / (hues.length - 1), rgba(h, 0.55));
     g.save();
     g.shadowColor = "#ffffff";
     g.shadowBlur = 12;

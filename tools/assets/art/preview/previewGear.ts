@@ -7,7 +7,7 @@ import { buildGlow, buildKnife, GLOWS } from "../gear/knife";
 import { buildTitle } from "../gear/titles";
 import { buildWing } from "../gear/wings";
 import { buildHero, heroSkinName } from "../hero/buildHero";
-import { drawPose } from "./SkeletonPreview";
+import { drawPose, type SkeletonJson } from "./SkeletonPreview";
 
 const out = ".cache/art-preview";
 mkdirSync(out, { recursive: true });
@@ -38,7 +38,7 @@ const kc = createCanvas(6 * 170, Math.ceil(weapons.length / 6) * 70 + 80);
 const kg = kc.getContext("2d");
 kg.fillStyle = "#3f5063";
 kg.fillRect(0, 0, kc.width, kc.height);
-const kj = knife.sb.toJSON() as Record<string, any>;
+const kj = knife.sb.toJSON() as SkeletonJson;
 weapons.forEach((res, i) => {
   const att = kj.skins[0].attachments.weapon01[res];
   const img = knife.regions().get(res)!;
