@@ -1,0 +1,358 @@
+import { type Ctx, canvasOf, rrect } from "../art/lib/paint";
+import { Rng } from "../art/lib/Rng";
+import { Sheet } from "./Sheet";
+import { cloud, grass, motes, ridge, stars } from "./scenery";
+import { bevelBox, darken, lighten, mix, pathOf, rgba, rgrad, UI, vgrad, wellBox } from "./style";
+
+const W = 1280;
+const H = 720;
+const SUN = { x: 905, y: 300, r: 92 };
+
+/** The launch screen: a dusk valley with a distant keep, and a swordsman on a rock watching it. */
+function background() {
+  return canvasOf(W, H, (g) => {
+    g.fillStyle = vgrad(g, 0, 470, [
+      [0, "#120f2e"],
+      [0.35, "#2f2358"],
+      [0.62, "#7a3f78"],
+      [0.82, "#e0715e"],
+      [1, "#ffc27a"],
+    ]);
+    g.fillRect(0, 0, W, H);
+    stars(g, "load-stars", 170, [0, 0, W, 260]);
+    // The low sun and its halo.
+    g.fillStyle = rgrad(g, SUN.x, SUN.y, 420, [
+      [0, rgba("#ffe6b0", 0.75)],
+      [0.25, rgba("#ffb070", 0.35)],
+      [1, rgba("#ff8060", 0)],
+    ]);
+    g.fillRect(0, 0, W, H);
+    g.fillStyle = rgrad(g, SUN.x, SUN.y, SUN.r, [
+      [0, "#fffaf0"],
+      [0.8, "#ffe2a8"],
+      [1, "#ffc98a"],
+    ]);
+    g.beginPath();
+    g.arc(SUN.x, SUN.y, SUN.r, 0, Math.PI * 2);
+    g.fill();
+    // Sun rays fanning out.
+    g.save();
+    g.globalCompositeOperation = "lighter";
+    const rng = new Rng("load-rays");
+    for (let i = 0; i < 9; i++) {
+      const a = -Math.PI * 0.95 + (i / 8) * Math.PI * 0.9 + rng.range(-0.05, 0.05);
+      const spread = rng.range(0.03, 0.07);
+      g.beginPath();
+      g.moveTo(SUN.x, SUN.y);
+      g.lineTo(SUN.x + Math.cos(a - spread) * 900, SUN.y + Math.sin(a - spread) * 900);
+      g.lineTo(SUN.x + Math.cos(a + spread) * 900, SUN.y + Math.sin(a + spread) * 900);
+      g.closePath();
+      g.fillStyle = rgrad(g, SUN.x, SUN.y, 700, [
+        [0, rgba("#ffd9a0", 0.16)],
+        [1, rgba("#ffd9a0", 0)],
+      ]);
+      g.fill();
+    }
+    g.restore();
+    cloud(g, "c1", 250, 170, 380, 46, rgba("#f7a8a0", 0.5), rgba("#6a3a78", 0.15));
+    cloud(g, "c2", 1080, 130, 300, 36, rgba("#ffc0a0", 0.45), rgba("#6a3a78", 0.12));
+    cloud(g, "c3", 640, 235, 520, 30, rgba("#ffb890", 0.35), rgba("#8a4a80", 0.1));
+    // Far ranges, fading into the haze.
+    ridge(g, { seed: "far1", base: 392, amp: 70, x0: 0, x1: W, bottom: H, fill: "#9a5a86", sharp: 0.5 });
+    const keepRidge = ridge(g, {
+      seed: "far2",
+      base: 430,
+      amp: 55,
+      x0: 0,
+      x1: W,
+      bottom: H,
+      fill: "#6e3f72",
+      sharp: 0.6,
+    });
+    keep(g, 300, keepRidge(300) + 6);
+    g.fillStyle = vgrad(g, 380, 520, [
+      [0, rgba("#ffb58a", 0)],
+      [1, rgba("#ffb58a", 0.35)],
+    ]);
+    g.fillRect(0, 380, W, 140);
+    ridge(g, { seed: "mid", base: 488, amp: 38, x0: 0, x1: W, bottom: H, fill: "#472a5a", sharp: 0.3 });
+    cloud(g, "mist", 640, 505, 1500, 26, rgba("#f0a0a0", 0.25), rgba("#472a5a", 0));
+    // Foreground hill the hero stands on; dark enough for the bar and the notice to read over it.
+    const front = ridge(g, {
+      seed: "front",
+      base: 560,
+      amp: 26,
+      x0: 0,
+      x1: W,
+      bottom: H,
+      fill: vgrad(g, 520, H, [
+        [0, "#2a1a3c"],
+        [1, "#0c0814"],
+      ]),
+      octaves: 3,
+    });
+    rock(g, 250, front(250));
+    hero(g, 262, front(250) - 58);
+    grass(g, "grass", 0, W, front, 16, "#1a1026");
+    motes(g, "embers", 26, [0, 300, W, 640], "#ffb060");
+    // Vignette pulls the eye to the centre.
+    g.fillStyle = rgrad(g, W / 2, H * 0.45, W * 0.75, [
+      [0.55, rgba("#000000", 0)],
+      [1, rgba("#000000", 0.55)],
+    ]);
+    g.fillRect(0, 0, W, H);
+  });
+}
+
+/** A distant keep on the ridge: towers, battlements, a few lit windows. */
+function keep(g: Ctx, x: number, y: number) {
+  const c = "#55305f";
+  g.fillStyle = c;
+  const tower = (tx: number, w: number, h: number, roof: boolean) => {
+    g.fillRect(tx - w / 2, y - h, w, h + 10);
+    if (roof) {
+      g.beginPath();
+      g.moveTo(tx - w / 2 - 4, y - h);
+      g.lineTo(tx, y - h - w * 1.1);
+      g.lineTo(tx + w / 2 + 4, y - h);
+      g.closePath();
+      g.fill();
+    } else {
+      for (let i = 0; i < 3; i++) g.fillRect(tx - w / 2 + i * (w / 2.5), y - h - 6, w / 5, 6);
+    }
+  };
+  g.fillRect(x - 70, y - 48, 140, 58);
+  for (let i = 0; i < 8; i++) g.fillRect(x - 70 + i * 18, y - 56, 9, 8);
+  tower(x - 72, 26, 80, true);
+  tower(x + 72, 26, 74, true);
+  tower(x, 34, 120, true);
+  tower(x - 30, 18, 64, false);
+  g.fillStyle = "#ffcf7a";
+  for (const [wx, wy] of [
+    [x - 4, y - 96],
+    [x + 4, y - 96],
+    [x - 72, y - 60],
+    [x + 70, y - 52],
+    [x - 40, y - 30],
+    [x + 24, y - 28],
+  ] as const)
+    g.fillRect(wx - 1.5, wy, 3, 5);
+}
+
+/** The boulder under the hero, rim-lit by the sun on its right. */
+function rock(g: Ctx, x: number, y: number) {
+  const p = pathOf([
+    [x - 95, y + 30],
+    [x - 80, y - 20],
+    [x - 40, y - 52],
+    [x + 20, y - 60],
+    [x + 70, y - 40],
+    [x + 100, y + 30],
+  ]);
+  g.fillStyle = "#1d1230";
+  g.fill(p);
+  g.save();
+  g.clip(p);
+  g.strokeStyle = rgba("#ff9a6a", 0.75);
+  g.lineWidth = 3;
+  g.beginPath();
+  g.moveTo(x + 20, y - 59);
+  g.lineTo(x + 70, y - 40);
+  g.lineTo(x + 90, y);
+  g.stroke();
+  g.restore();
+}
+
+/** The swordsman seen from behind, cape in the wind, blade resting at his side; feet at (x, y + 58). */
+function hero(g: Ctx, x: number, y: number) {
+  const dark = "#140b22";
+  const rim = "#ffb27a";
+  // Cape, streaming left.
+  const cape = pathOf([
+    [x - 6, y - 58],
+    [x + 12, y - 56],
+    [x + 14, y - 10],
+    [x + 6, y + 30],
+    [x - 30, y + 36],
+    [x - 70, y + 22],
+    [x - 98, y + 30],
+    [x - 80, y + 6],
+    [x - 52, y - 18],
+    [x - 24, y - 46],
+  ]);
+  g.fillStyle = "#2b0f2e";
+  g.fill(cape);
+  g.save();
+  g.clip(cape);
+  g.strokeStyle = rgba("#c8405a", 0.6);
+  g.lineWidth = 3;
+  g.stroke(cape);
+  g.restore();
+  // Legs.
+  g.fillStyle = dark;
+  g.fill(
+    pathOf([
+      [x - 10, y + 4],
+      [x + 8, y + 4],
+      [x + 14, y + 56],
+      [x + 4, y + 58],
+      [x, y + 24],
+      [x - 6, y + 58],
+      [x - 18, y + 56],
+    ]),
+  );
+  // Torso and shoulders.
+  g.fill(
+    pathOf([
+      [x - 18, y - 50],
+      [x + 16, y - 52],
+      [x + 14, y + 8],
+      [x - 14, y + 8],
+    ]),
+  );
+  g.beginPath();
+  g.ellipse(x - 1, y - 52, 20, 9, 0, 0, Math.PI * 2);
+  g.fill();
+  // Head with a tied-back tail of hair.
+  g.beginPath();
+  g.arc(x, y - 70, 12, 0, Math.PI * 2);
+  g.fill();
+  g.fill(
+    pathOf([
+      [x - 8, y - 76],
+      [x - 34, y - 70],
+      [x - 26, y - 64],
+      [x - 8, y - 66],
+    ]),
+  );
+  // Sword held low on the right, point down into the rock.
+  g.save();
+  g.translate(x + 22, y - 8);
+  g.rotate(-0.22);
+  g.fillStyle = dark;
+  g.fillRect(-2, -14, 4, 14);
+  g.fillRect(-9, 0, 18, 4);
+  g.beginPath();
+  g.moveTo(-3.5, 4);
+  g.lineTo(3.5, 4);
+  g.lineTo(2, 64);
+  g.lineTo(0, 70);
+  g.lineTo(-2, 64);
+  g.closePath();
+  g.fill();
+  g.strokeStyle = rgba("#ffe0b0", 0.9);
+  g.lineWidth = 1.4;
+  g.beginPath();
+  g.moveTo(2.5, 6);
+  g.lineTo(1.5, 64);
+  g.stroke();
+  g.restore();
+  // Rim light on the sun side.
+  g.strokeStyle = rgba(rim, 0.85);
+  g.lineWidth = 2;
+  g.beginPath();
+  g.arc(x, y - 70, 11, -1.1, 0.9);
+  g.stroke();
+  g.beginPath();
+  g.moveTo(x + 17, y - 50);
+  g.lineTo(x + 14, y + 6);
+  g.moveTo(x + 9, y + 6);
+  g.lineTo(x + 14, y + 55);
+  g.stroke();
+}
+
+const BAR_H = 24;
+
+/** The loading screen's pictures. Bars, panel and button carry nine-slice borders. */
+export function buildLoadingSheet(): Sheet {
+  const s = new Sheet("loading");
+  s.add("Loading/bg", background());
+  s.add(
+    "Loading/bar_bg",
+    canvasOf(64, BAR_H, (g) => wellBox(g, 0, 0, 64, BAR_H, "#2a2138", BAR_H / 2)),
+    [12, 12, 11, 11],
+  );
+  s.add(
+    "Loading/bar",
+    canvasOf(48, 20, (g) => {
+      const p = rrect(1, 1, 46, 18, 9);
+      g.fillStyle = vgrad(g, 0, 20, [
+        [0, "#fff0a8"],
+        [0.45, "#ffc23a"],
+        [1, "#e0701c"],
+      ]);
+      g.fill(p);
+      g.fillStyle = rgba("#ffffff", 0.45);
+      g.fill(rrect(6, 3, 36, 5, 2.5));
+      g.lineWidth = 1.5;
+      g.strokeStyle = darken("#e0701c", 0.35);
+      g.stroke(p);
+    }),
+    [10, 10, 9, 9],
+  );
+  s.add("Loading/panel", panel(160, 160), [44, 44, 44, 44]);
+  s.add(
+    "Loading/button",
+    canvasOf(120, 64, (g) => bevelBox(g, 0, 0, 120, 64, "#f2a428", { radius: 20, lip: 6 })),
+    [26, 26, 24, 26],
+  );
+  return s;
+}
+
+/** A framed dialog: deep blue-violet face, gold border with corner brackets. */
+export function panel(w: number, h: number) {
+  return canvasOf(w, h, (g) => {
+    const outer = rrect(2, 2, w - 4, h - 4, 22);
+    g.fillStyle = darken(UI.goldDark, 0.3);
+    g.fill(outer);
+    const face = rrect(9, 9, w - 18, h - 18, 16);
+    g.fillStyle = vgrad(g, 9, h - 9, [
+      [0, mix(UI.panelLight, "#4a4a8a", 0.3)],
+      [0.35, UI.panel],
+      [1, UI.panelDeep],
+    ]);
+    g.fill(face);
+    g.lineWidth = 5;
+    g.strokeStyle = vgrad(g, 0, h, [
+      [0, lighten(UI.gold, 0.4)],
+      [0.5, UI.gold],
+      [1, UI.goldDark],
+    ]);
+    g.stroke(rrect(5.5, 5.5, w - 11, h - 11, 19));
+    g.lineWidth = 1.5;
+    g.strokeStyle = rgba("#ffffff", 0.18);
+    g.stroke(rrect(12, 12, w - 24, h - 24, 13));
+    g.lineWidth = 2;
+    g.strokeStyle = UI.ink;
+    g.stroke(outer);
+    for (const [cx, cy, sx, sy] of [
+      [0, 0, 1, 1],
+      [w, 0, -1, 1],
+      [0, h, 1, -1],
+      [w, h, -1, -1],
+    ] as const) {
+      g.save();
+      g.translate(cx, cy);
+      g.scale(sx, sy);
+      const br = pathOf([
+        [4, 4],
+        [34, 4],
+        [34, 10],
+        [10, 10],
+        [10, 34],
+        [4, 34],
+      ]);
+      g.fillStyle = lighten(UI.gold, 0.3);
+      g.fill(br);
+      g.lineWidth = 1.5;
+      g.strokeStyle = UI.ink;
+      g.stroke(br);
+      g.fillStyle = "#68d5ed";
+      g.beginPath();
+      g.arc(14, 14, 3.5, 0, Math.PI * 2);
+      g.fill();
+      g.stroke();
+      g.restore();
+    }
+  });
+}
