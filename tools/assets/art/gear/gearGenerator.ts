@@ -48,7 +48,6 @@ const gearGenerator: Generator = {
     "resources/resources/Animation/Knife",
     ...GLOWS.map((g) => `resources/resources/Effect/${g.name}`),
     "resources/resources/Atlas/Weapon",
-    "resources/.frames/art-gear.json",
   ],
   async generate(ctx) {
     for (let i = 0; i < WING_COUNT; i++) {
@@ -80,7 +79,7 @@ const gearGenerator: Generator = {
     const built = await atlas.build("weapon");
     await ctx.write("resources/resources/Atlas/Weapon/weapon.atlas", built.text);
     for (const p of built.pages) await ctx.write(`resources/resources/Atlas/Weapon/${p.file}`, p.png);
-    await writeFrames(ctx, "art-gear", frames);
+    await writeFrames(ctx, "resources/resources/Atlas/Weapon/weapon", frames);
     ctx.log(`${WING_COUNT} wings, ${titles.length} titles, ${weapons.length} weapons, ${GLOWS.length} glows`);
   },
 };

@@ -1,7 +1,13 @@
 import type { Generator } from "../lib/Generator";
 import { buildHero } from "./buildHero";
 
-export const ART_SOURCES = ["tools/assets/art/lib", "tools/assets/art/rigs", "tools/assets/art/looks"];
+/** Sources every art generator draws with, and the renderer whose version shapes the pixels. */
+export const ART_SOURCES = [
+  "tools/assets/art/lib",
+  "tools/assets/art/rigs",
+  "tools/assets/art/looks",
+  "node_modules/@napi-rs/canvas/package.json",
+];
 
 const heroGenerator: Generator = {
   name: "art-hero",

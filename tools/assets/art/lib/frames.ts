@@ -1,17 +1,15 @@
 import type { GeneratorContext } from "./Generator";
 
 /**
- * Sprite paths that live in atlases, for the bundle manifest's "frames" map: each generator that packs
- * pictures writes resources/.frames/<generator>.json, and the manifest step merges them all, so a
- * generator skipped as unchanged still contributes its entries.
+ * Declares sprite paths that live in an atlas: a "<atlas>.frames.json" fragment beside the atlas, which
+ * the bundle manifest step merges into the manifest's "frames" map. `atlasFile` is repo-relative
+ * without extension ("resources/resources/Atlas/Weapon/weapon").
  */
-export const FRAMES_DIR = "resources/.frames";
-
 export async function writeFrames(
   ctx: GeneratorContext,
-  generator: string,
+  atlasFile: string,
   frames: Record<string, string>,
 ): Promise<void> {
   const sorted = Object.fromEntries(Object.entries(frames).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)));
-  await ctx.write(`${FRAMES_DIR}/${generator}.json`, `${JSON.stringify(sorted, null, 1)}\n`);
+  await ctx.write(`${atlasFile}.frames.json`, `${JSON.stringify(sorted, null, 1)}\n`);
 }
