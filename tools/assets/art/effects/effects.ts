@@ -8,7 +8,6 @@ import {
   flat,
   glow,
   line,
-  Path2D,
   poly,
   rrect,
   sparkle,
