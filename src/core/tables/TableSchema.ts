@@ -102,10 +102,10 @@ const DROP = [4, 4] as const;
 const COST = [2, 2] as const;
 const PAIR = [2, 2] as const;
 
-const spec = (name: TableName, columns: ColumnSpec[]): TableSpec => ({ name, columns });
+const def = (name: TableName, columns: ColumnSpec[]): TableSpec => ({ name, columns });
 
 export const TABLE_SCHEMAS: Readonly<Record<TableName, TableSpec>> = {
-  buff_info: spec("buff_info", [
+  buff_info: def("buff_info", [
     int("id"),
     text("name"),
     int("buff_type"),
@@ -118,7 +118,7 @@ export const TABLE_SCHEMAS: Readonly<Record<TableName, TableSpec>> = {
     text("buff_effect"),
     text("buff_target"),
   ]),
-  chapter_info: spec("chapter_info", [
+  chapter_info: def("chapter_info", [
     int("id"),
     int("chapter_id"),
     text("guide_tips"),
@@ -134,7 +134,7 @@ export const TABLE_SCHEMAS: Readonly<Record<TableName, TableSpec>> = {
     int("chest2_id"),
     int("chest3_id"),
   ]),
-  drop_info: spec("drop_info", [
+  drop_info: def("drop_info", [
     int("id"),
     ents("monster_drop_num", PAIR),
     ents("monster_drop", DROP),
@@ -150,7 +150,7 @@ export const TABLE_SCHEMAS: Readonly<Record<TableName, TableSpec>> = {
     int("chasm_boss_exp"),
     ents("drop_show", PAIR),
   ]),
-  dungeon_info: spec("dungeon_info", [
+  dungeon_info: def("dungeon_info", [
     plain("id"),
     int("type"),
     plain("dungeon"),
@@ -190,7 +190,7 @@ export const TABLE_SCHEMAS: Readonly<Record<TableName, TableSpec>> = {
     int("hp_unit"),
     real("fight_capacity"),
   ]),
-  equip_grow_info: spec("equip_grow_info", [
+  equip_grow_info: def("equip_grow_info", [
     int("id"),
     int("grow_lvl"),
     real("succes_probability"),
@@ -198,7 +198,7 @@ export const TABLE_SCHEMAS: Readonly<Record<TableName, TableSpec>> = {
     real("one_level_property_add"),
     real("sec_level_property_add"),
   ]),
-  equipment_info: spec("equipment_info", [
+  equipment_info: def("equipment_info", [
     int("id"),
     int("place"),
     int("equip_lvl"),
@@ -225,7 +225,7 @@ export const TABLE_SCHEMAS: Readonly<Record<TableName, TableSpec>> = {
     flat("compose_way", "_"),
     int("last_time"),
   ]),
-  extro_effect: spec("extro_effect", [
+  extro_effect: def("extro_effect", [
     int("id"),
     text("name"),
     int("buff_type"),
@@ -246,7 +246,7 @@ export const TABLE_SCHEMAS: Readonly<Record<TableName, TableSpec>> = {
     int("condition_value"),
     text("introduce"),
   ]),
-  festival_info: spec("festival_info", [
+  festival_info: def("festival_info", [
     int("id"),
     int("festival_type"),
     text("festival_name"),
@@ -260,7 +260,7 @@ export const TABLE_SCHEMAS: Readonly<Record<TableName, TableSpec>> = {
     text("reward_des"),
     text("details_des"),
   ]),
-  gift_info: spec("gift_info", [
+  gift_info: def("gift_info", [
     int("id"),
     int("type"),
     flat("lvl", "_", { size: [1, 2] }),
@@ -270,7 +270,7 @@ export const TABLE_SCHEMAS: Readonly<Record<TableName, TableSpec>> = {
     ents("ad_item", REWARD),
     int("weight"),
   ]),
-  guide: spec("guide", [
+  guide: def("guide", [
     plain("id"),
     plain("task_id"),
     text("guide_type"),
@@ -282,7 +282,7 @@ export const TABLE_SCHEMAS: Readonly<Record<TableName, TableSpec>> = {
     flat("condition", ",", { size: [2, 2] }),
     int("force"),
   ]),
-  item_info: spec("item_info", [
+  item_info: def("item_info", [
     int("id"),
     int("type"),
     int("is_show"),
@@ -300,7 +300,7 @@ export const TABLE_SCHEMAS: Readonly<Record<TableName, TableSpec>> = {
     text("name_pic"),
     text("introduce"),
   ]),
-  pata_gift: spec("pata_gift", [
+  pata_gift: def("pata_gift", [
     int("id"),
     text("name"),
     int("type"),
@@ -313,20 +313,20 @@ export const TABLE_SCHEMAS: Readonly<Record<TableName, TableSpec>> = {
     int("def_grow"),
     ents("cost_resource", REWARD),
   ]),
-  pata_reward: spec("pata_reward", [
+  pata_reward: def("pata_reward", [
     int("id"),
     int("type"),
     flat("lvl", "_", { size: [1, 2] }),
     int("order"),
     ents("item", REWARD),
   ]),
-  resource_info: spec("resource_info", [
+  resource_info: def("resource_info", [
     plain("id"),
     text("effect_name"),
     text("resource_way"),
     real("scale", { plain: true }),
   ]),
-  robot_info: spec("robot_info", [
+  robot_info: def("robot_info", [
     int("id"),
     int("type"),
     int("difficulty_level"),
@@ -335,14 +335,14 @@ export const TABLE_SCHEMAS: Readonly<Record<TableName, TableSpec>> = {
     int("trigger_condition"),
     real("trigger_key"),
   ]),
-  role_grow_info: spec("role_grow_info", [
+  role_grow_info: def("role_grow_info", [
     int("id"),
     int("role_id"),
     int("lvl"),
     real("grow_value"),
     int("cost_exp"),
   ]),
-  role_info: spec("role_info", [
+  role_info: def("role_info", [
     int("id"),
     text("name"),
     text("abbr"),
@@ -377,7 +377,7 @@ export const TABLE_SCHEMAS: Readonly<Record<TableName, TableSpec>> = {
     int("Grade"),
     text("unlocked_tips"),
   ]),
-  shop_info: spec("shop_info", [
+  shop_info: def("shop_info", [
     int("id"),
     text("name"),
     int("shop_type"),
@@ -391,7 +391,7 @@ export const TABLE_SCHEMAS: Readonly<Record<TableName, TableSpec>> = {
     int("weight"),
     int("get_way"),
   ]),
-  skill_grow_info: spec("skill_grow_info", [
+  skill_grow_info: def("skill_grow_info", [
     int("lv"),
     int("cost2"),
     int("cost3"),
@@ -403,7 +403,7 @@ export const TABLE_SCHEMAS: Readonly<Record<TableName, TableSpec>> = {
     int("cost9"),
     int("cost10"),
   ]),
-  skill_info: spec("skill_info", [
+  skill_info: def("skill_info", [
     plain("id"),
     text("name"),
     text("icon"),
@@ -452,7 +452,7 @@ export const TABLE_SCHEMAS: Readonly<Record<TableName, TableSpec>> = {
     ents("strong_cost", COST),
     text("skill_description"),
   ]),
-  skill_unlock_info: spec("skill_unlock_info", [
+  skill_unlock_info: def("skill_unlock_info", [
     plain("id"),
     int("role_id"),
     text("name"),
@@ -465,14 +465,14 @@ export const TABLE_SCHEMAS: Readonly<Record<TableName, TableSpec>> = {
     flat("value2", "_", { size: [1, 2] }),
     ents("cost_resource", COST),
   ]),
-  skillhurt_info: spec("skillhurt_info", [
+  skillhurt_info: def("skillhurt_info", [
     int("id"),
     int("num"),
     int("initial_area"),
     ents("Centrepoint"),
     ents("hurt_area"),
   ]),
-  special_play: spec("special_play", [
+  special_play: def("special_play", [
     int("id"),
     text("name"),
     int("type"),
@@ -491,7 +491,7 @@ export const TABLE_SCHEMAS: Readonly<Record<TableName, TableSpec>> = {
     text("dead_sound"),
     flat("collide_area", ",", { size: [2, 2] }),
   ]),
-  stage_info: spec("stage_info", [
+  stage_info: def("stage_info", [
     plain("id"),
     plain("monster_num_min"),
     plain("monster_num_max"),
@@ -499,7 +499,7 @@ export const TABLE_SCHEMAS: Readonly<Record<TableName, TableSpec>> = {
     plain("elite_monster_num_min"),
     plain("elite_monster_num_max"),
   ]),
-  task_info: spec("task_info", [
+  task_info: def("task_info", [
     int("id"),
     int("small_type"),
     int("type"),
@@ -512,7 +512,7 @@ export const TABLE_SCHEMAS: Readonly<Record<TableName, TableSpec>> = {
     flat("award_list", ",", { size: [4, 4] }),
     text("ad_award"),
   ]),
-  trap_info: spec("trap_info", [
+  trap_info: def("trap_info", [
     int("id"),
     text("name"),
     text("res_id"),

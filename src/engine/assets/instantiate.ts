@@ -53,16 +53,16 @@ function createTree(
   pending: PendingProps[],
 ): void {
   applyNodeProps(node, def, source, path);
-  for (const spec of def.components ?? []) {
-    const cls = resolveComponentClass(spec.cls);
-    const label = typeof spec.cls === "string" ? spec.cls : (spec.cls?.name ?? String(spec.cls));
+  for (const entry of def.components ?? []) {
+    const cls = resolveComponentClass(entry.cls);
+    const label = typeof entry.cls === "string" ? entry.cls : (entry.cls?.name ?? String(entry.cls));
     if (!cls) {
       console.error(`${source}: node "${path}" uses an unknown component ${label}; skipped`);
       continue;
     }
     try {
       const comp = node.addComponent(cls as new () => Component);
-      pending.push({ comp, props: spec.props, where: `${path}<${label}>` });
+      pending.push({ comp, props: entry.props, where: `${path}<${label}>` });
     } catch (err) {
       console.error(`${source}: cannot add ${label} to "${path}": ${(err as Error).message}`);
     }

@@ -22,10 +22,10 @@ export function validateLayout(root: unknown): string | null {
   if (!isLayout(root)) return "the default export is not a layout()";
   const walk = (node: NodeLayout, path: string): string | null => {
     if (typeof node.name !== "string") return `node ${path || "(root)"} has no name`;
-    for (const spec of node.components ?? []) {
-      if (!isComponentSpec(spec)) return `node "${path}" lists a component that is not a comp()`;
-      if (!resolveComponentClass(spec.cls))
-        return `node "${path}" uses an unknown component ${describe(spec.cls)}`;
+    for (const def of node.components ?? []) {
+      if (!isComponentSpec(def)) return `node "${path}" lists a component that is not a comp()`;
+      if (!resolveComponentClass(def.cls))
+        return `node "${path}" uses an unknown component ${describe(def.cls)}`;
     }
     for (const child of node.children ?? []) {
       if (!isLayout(child)) return `node "${path}" has a child that is not a layout()`;

@@ -22,21 +22,21 @@ export class CurveSet {
     this.points = new Float64Array(count * 4);
   }
 
-  set(index: number, spec: CurveSpec): void {
-    if (spec.kind === "linear") {
+  set(index: number, def: CurveSpec): void {
+    if (def.kind === "linear") {
       this.kinds[index] = LINEAR;
       return;
     }
-    if (spec.kind === "stepped") {
+    if (def.kind === "stepped") {
       this.kinds[index] = STEPPED;
       return;
     }
     this.kinds[index] = BEZIER;
     const p = index * 4;
-    this.points[p] = clamp01(spec.cx1);
-    this.points[p + 1] = spec.cy1;
-    this.points[p + 2] = clamp01(spec.cx2);
-    this.points[p + 3] = spec.cy2;
+    this.points[p] = clamp01(def.cx1);
+    this.points[p + 1] = def.cy1;
+    this.points[p + 2] = clamp01(def.cx2);
+    this.points[p + 3] = def.cy2;
   }
 
   /** The eased fraction of segment `index` at the elapsed fraction `t` (0..1). */
