@@ -814,13 +814,22 @@ export function buildEffects(): FxBuilder[] {
         blend: "additive",
         pics: {
           pillar: {
-            bounds: { x0: -110, y0: 0, x1: 110, y1: 200 },
+            bounds: { x0: -110, y0: -10, x1: 110, y1: 230 },
             draw: (g) => {
-              const gr = g.createLinearGradient(0, 0, 0, 200);
-              gr.addColorStop(0, rgba("#ff3a5a", 0.35));
+              g.save();
+              g.scale(1, 2.2);
+              const gr = g.createRadialGradient(0, 0, 0, 0, 0, 100);
+              gr.addColorStop(0, rgba("#ff5a7a", 0.45));
+              gr.addColorStop(0.5, rgba("#ff3a5a", 0.18));
               gr.addColorStop(1, rgba("#ff3a5a", 0));
               g.fillStyle = gr;
-              g.fillRect(-100, 0, 200, 200);
+              g.beginPath();
+              g.arc(0, 0, 100, 0, Math.PI);
+              g.fill();
+              g.restore();
+              const rng = new Rng("bosslight");
+              for (let i = 0; i < 8; i++)
+                sparkle(g, rng.range(-80, 80), rng.range(20, 180), rng.range(3, 6), rgba("#ffd0d8", 0.9));
             },
           },
         },
