@@ -1,17 +1,5 @@
 import { darken, INK, lighten, rgba } from "../lib/color";
-import {
-  blob,
-  type Ctx,
-  cel,
-  circle,
-  ellipse,
-  flat,
-  glow,
-  limb,
-  line,
-  type Path2D,
-  poly,
-} from "../lib/paint";
+import { blob, type Ctx, cel, circle, ellipse, flat, glow, limb, line, Path2D, poly } from "../lib/paint";
 import { Rng } from "../lib/Rng";
 import { type BeastJoints, LEGS, type LegName } from "../rigs/beast";
 import type { P } from "../rigs/biped";
@@ -516,58 +504,82 @@ export function beastParts(j: BeastJoints, L: BeastLook): Record<string, Draw> {
   const wing = (far: boolean, part: 1 | 2) => (g: Ctx) => {
     if (L.species !== "bat" && L.species !== "dragon") return;
     const dx = far ? -6 * s : 0;
+    const q = (x: number, y: number) => ({ x: x * s + dx, y: y * s });
     const r = { x: j.wingRoot.x + dx, y: j.wingRoot.y };
     const m = { x: j.wingMid.x + dx, y: j.wingMid.y };
     const t = { x: j.wingTip.x + dx, y: j.wingTip.y };
+    const fingers = [q(-96, 128), q(-100, 100), q(-76, 80)];
+    const inner = q(-44, 100);
+    const body = q(-24, 78);
     const mem = back(L.species === "bat" ? L.accent : L.belly, far);
     const bone = back(L.main, far);
+    // scalloped trailing edge: each span between two finger tips bows in toward the wrist
+    const scallop = (p: Path2D, a: P, b: P, depth: number) => {
+      const mx = (a.x + b.x) / 2;
+      const my = (a.y + b.y) / 2;
+      const vx = t.x - mx;
+      const vy = t.y - my;
+      const len = Math.hypot(vx, vy) || 1;
+      p.quadraticCurveTo(mx + (vx / len) * depth, my + (vy / len) * depth, b.x, b.y);
+    };
     if (part === 1) {
-      const memb = blob(
-        [
-          [r.x, r.y],
-          [m.x, m.y],
-          [m.x - 30 * s, m.y - 40 * s],
-          [r.x - 50 * s, r.y - 20 * s],
-        ],
-        0.3,
-      );
-      cel(g, memb, mem, { ink, shade: 3 * s, box: [r.x - 50 * s, r.y - 20 * s, m.x, m.y] });
-      cel(g, limb(r.x, r.y, m.x, m.y, 6 * s, 5 * s), bone, { ink, shade: 2 * s });
+      const memb = new Path2D();
+      memb.moveTo(r.x, r.y);
+      memb.lineTo(m.x, m.y);
+      memb.lineTo(inner.x, inner.y);
+      scallop(memb, inner, body, 8 * s);
+      memb.closePath();
+      cel(g, memb, mem, { ink, shade: 3 * s, box: [body.x, body.y, r.x, m.y] });
+      cel(g, limb(r.x, r.y, m.x, m.y, 6.5 * s, 5 * s), bone, { ink, shade: 2 * s, gloss: 0.2 });
     } else {
-      const pts: [number, number][] = [
-        [m.x, m.y],
-        [t.x, t.y],
-      ];
-      const fingers = 3;
-      for (let i = 1; i <= fingers; i++) {
-        const f = { x: t.x - (i * 26 - 4) * s, y: t.y - (i * 30 + 10) * s };
-        pts.push([
-          (f.x + (pts[pts.length - 1]![0] ?? f.x)) / 2 + 6 * s,
-          (f.y + (pts[pts.length - 1]![1] ?? f.y)) / 2 + 2 * s,
-        ]);
-        pts.push([f.x, f.y]);
-      }
-      pts.push([m.x - 30 * s, m.y - 40 * s]);
-      const memb = poly(pts);
-      cel(g, memb, mem, { ink, shade: 3 * s, box: [t.x - 90 * s, t.y - 110 * s, m.x, t.y] });
-      cel(g, limb(m.x, m.y, t.x, t.y, 5 * s, 3 * s), bone, { ink, shade: 1.5 * s });
-      for (let i = 1; i <= fingers; i++) {
-        const f = { x: t.x - (i * 26 - 4) * s, y: t.y - (i * 30 + 10) * s };
+      const memb = new Path2D();
+      memb.moveTo(m.x, m.y);
+      memb.lineTo(t.x, t.y);
+      memb.lineTo(fingers[0]!.x, fingers[0]!.y);
+      scallop(memb, fingers[0]!, fingers[1]!, 10 * s);
+      scallop(memb, fingers[1]!, fingers[2]!, 10 * s);
+      scallop(memb, fingers[2]!, inner, 8 * s);
+      memb.closePath();
+      cel(g, memb, mem, { ink, shade: 4 * s, box: [fingers[1]!.x, fingers[2]!.y, m.x, t.y] });
+      g.save();
+      g.clip(memb);
+      for (const f of fingers)
         line(
           g,
           [
-            [m.x, m.y],
+            [t.x, t.y],
             [f.x, f.y],
           ],
-          darken(bone, 0.2),
-          2.4 * s,
+          rgba(darken(mem, 0.35), 0.9),
+          3 * s,
+        );
+      g.restore();
+      for (const f of fingers) {
+        line(
+          g,
+          [
+            [t.x, t.y],
+            [f.x, f.y],
+          ],
+          INK,
+          3.8 * s,
+        );
+        line(
+          g,
+          [
+            [t.x, t.y],
+            [f.x, f.y],
+          ],
+          bone,
+          2.2 * s,
         );
       }
+      cel(g, limb(m.x, m.y, t.x, t.y, 5 * s, 3.5 * s), bone, { ink, shade: 1.5 * s, gloss: 0.2 });
       flat(
         g,
         poly([
           [t.x, t.y],
-          [t.x + 8 * s, t.y + 8 * s],
+          [t.x + 9 * s, t.y + 8 * s],
           [t.x + 2 * s, t.y - 2 * s],
         ]),
         "#f6f0e0",
@@ -586,7 +598,8 @@ export function beastParts(j: BeastJoints, L: BeastLook): Record<string, Draw> {
 
   function spiderLeg(g: Ctx, a: P, leg: LegName, upper: boolean, col: string, k = 1): void {
     const front = leg.startsWith("f");
-    const spread = front ? [48, 26] : [-34, -58];
+    const spread =
+      L.species === "scorpion" ? (leg === "bl" ? [22, -4] : [-30, -56]) : front ? [48, 26] : [-34, -58];
     for (const dx of spread) {
       const knee = { x: a.x + dx * 0.7 * s * k, y: a.y + 30 * s * k };
       const foot = { x: a.x + dx * 1.55 * s * k, y: 2 * s };

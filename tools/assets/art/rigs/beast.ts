@@ -37,8 +37,8 @@ export function addBeastBones(sb: SpineBuilder, s: number, wings: boolean): Beas
     tail: [p(-46, 66), p(-64, 70), p(-80, 68), p(-94, 62)],
     legs: { fl: legAt(26, true), fr: legAt(16, true), bl: legAt(-28, false), br: legAt(-38, false) },
     wingRoot: p(4, 84),
-    wingMid: p(-10, 130),
-    wingTip: p(-40, 160),
+    wingMid: p(-14, 124),
+    wingTip: p(-52, 146),
   };
   const ang = (a: P, b: P) => (Math.atan2(b.y - a.y, b.x - a.x) * 180) / Math.PI;
   const len = (a: P, b: P) => Math.hypot(b.x - a.x, b.y - a.y);
