@@ -1,15 +1,72 @@
+import { readTable } from "../art/lib/tables";
 import type { AssetGenerator } from "../pipeline/AssetGenerator";
+import {
+  fashionRows,
+  gearIconNames,
+  itemIconNames,
+  skillIconIds,
+  TABLE_NAMES,
+  type Tables,
+  talentIds,
+  titleRows,
+} from "./contents";
+import { fashionIcon, fashionPicture, namePicture, titleIcon } from "./fashion";
+import { gearIcon } from "./gearIcons";
+import { itemIcon } from "./itemIcons";
 import { buildLoadingSheet } from "./loading";
+import { pictureRoles, portrait } from "./portraits";
 import { qualityFrame } from "./quality";
 import { SHEET_DIR, Sheet } from "./Sheet";
+import { skillIcon, talentIcon } from "./skillIcons";
 
 const BUNDLE = "resources/resources";
 
+export function readTables(root: string): Tables {
+  return Object.fromEntries(TABLE_NAMES.map((n) => [n, readTable(root, n)])) as unknown as Tables;
+}
+
+function commonSheet(t: Tables): Sheet {
+  const s = new Sheet("common");
+  for (let q = 0; q <= 4; q++) s.add(`Common/common_quality_${q}`, qualityFrame(q));
+  for (const name of itemIconNames(t)) s.add(`Common/${name}`, itemIcon(name));
+  for (const name of gearIconNames(t)) s.add(`Common/${name}`, gearIcon(name));
+  const fashion = fashionRows(t);
+  for (const row of fashion) s.add(`Common/${row.icon}`, fashionIcon(fashion, row));
+  for (const row of titleRows(t))
+    s.add(`Common/${row.icon}`, titleIcon(Number(row.res.replace(/\D/g, "")) - 1));
+  return s;
+}
+
+function skillSheet(t: Tables): Sheet {
+  const s = new Sheet("skill");
+  for (const id of skillIconIds(t)) s.add(`Skill/skill_icon_${id}`, skillIcon(id));
+  for (const id of talentIds(t)) s.add(`Skill/talent_icon_${id}`, talentIcon(id));
+  return s;
+}
+
+function fashionSheet(t: Tables): Sheet {
+  const s = new Sheet("fashion");
+  const fashion = fashionRows(t);
+  for (const row of fashion) {
+    s.add(`Fasion/fashion_${row.id}`, fashionPicture(fashion, row));
+    s.add(`Fasion/fashion_name_${row.id}`, namePicture(row.name));
+  }
+  return s;
+}
+
+function portraitSheet(root: string, t: Tables): Sheet {
+  const s = new Sheet("heads");
+  for (const [pid, roleId] of pictureRoles(t.role_info)) {
+    s.add(`Combat/fight_head_${pid}`, portrait(root, roleId, 96, false));
+    s.add(`Combat/guanka_head_${pid}`, portrait(root, roleId, 110, true));
+  }
+  return s;
+}
+
 /** Every sheet of flat pictures: icons, frames, the UI skin, HUD and map pictures. */
-export function buildSheets(): Sheet[] {
-  const common = new Sheet("common");
-  for (let q = 0; q <= 4; q++) common.add(`Common/common_quality_${q}`, qualityFrame(q));
-  return [buildLoadingSheet(), common];
+export function buildSheets(root: string): Sheet[] {
+  const t = readTables(root);
+  return [buildLoadingSheet(), commonSheet(t), skillSheet(t), fashionSheet(t), portraitSheet(root, t)];
 }
 
 const imagesGenerator: AssetGenerator = {
@@ -17,19 +74,20 @@ const imagesGenerator: AssetGenerator = {
   inputs: [
     "tools/assets/images",
     "tools/assets/art/lib",
-    "resources/resources/Json/item_info.json",
-    "resources/resources/Json/equipment_info.json",
-    "resources/resources/Json/skill_info.json",
-    "resources/resources/Json/pata_gift.json",
-    "resources/resources/Json/role_info.json",
-    "resources/resources/Json/dungeon_info.json",
-    "resources/resources/Json/gift_info.json",
+    "tools/assets/art/rigs",
+    "tools/assets/art/looks",
+    "tools/assets/art/hero",
+    "tools/assets/art/monsters",
+    "tools/assets/art/gear",
+    "tools/assets/art/preview/SkeletonPreview.ts",
+    ...TABLE_NAMES.map((n) => `resources/resources/Json/${n}.json`),
+    "resources/resources/Json/resource_info.json",
     "node_modules/@napi-rs/canvas/package.json",
   ],
   outputs: [`${BUNDLE}/${SHEET_DIR}`],
   async generate(ctx) {
     const frames: Record<string, string> = {};
-    const sheets = buildSheets();
+    const sheets = buildSheets(ctx.root);
     for (const sheet of sheets) {
       const built = await sheet.build();
       for (const [path, data] of built.files) await ctx.write(`${BUNDLE}/${path}`, data);

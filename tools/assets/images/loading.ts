@@ -1,8 +1,8 @@
-import { type Ctx, canvasOf, rrect } from "../art/lib/paint";
+import { type Ctx, canvasOf, poly, rrect } from "../art/lib/paint";
 import { Rng } from "../art/lib/Rng";
 import { Sheet } from "./Sheet";
 import { cloud, grass, motes, ridge, stars } from "./scenery";
-import { bevelBox, darken, lighten, mix, pathOf, rgba, rgrad, UI, vgrad, wellBox } from "./style";
+import { bevelBox, darken, lighten, mix, rgba, rgrad, UI, vgrad, wellBox } from "./style";
 
 const W = 1280;
 const H = 720;
@@ -141,7 +141,7 @@ function keep(g: Ctx, x: number, y: number) {
 
 /** The boulder under the hero, rim-lit by the sun on its right. */
 function rock(g: Ctx, x: number, y: number) {
-  const p = pathOf([
+  const p = poly([
     [x - 95, y + 30],
     [x - 80, y - 20],
     [x - 40, y - 52],
@@ -168,7 +168,7 @@ function hero(g: Ctx, x: number, y: number) {
   const dark = "#140b22";
   const rim = "#ffb27a";
   // Cape, streaming left.
-  const cape = pathOf([
+  const cape = poly([
     [x - 6, y - 58],
     [x + 12, y - 56],
     [x + 14, y - 10],
@@ -191,7 +191,7 @@ function hero(g: Ctx, x: number, y: number) {
   // Legs.
   g.fillStyle = dark;
   g.fill(
-    pathOf([
+    poly([
       [x - 10, y + 4],
       [x + 8, y + 4],
       [x + 14, y + 56],
@@ -203,7 +203,7 @@ function hero(g: Ctx, x: number, y: number) {
   );
   // Torso and shoulders.
   g.fill(
-    pathOf([
+    poly([
       [x - 18, y - 50],
       [x + 16, y - 52],
       [x + 14, y + 8],
@@ -218,7 +218,7 @@ function hero(g: Ctx, x: number, y: number) {
   g.arc(x, y - 70, 12, 0, Math.PI * 2);
   g.fill();
   g.fill(
-    pathOf([
+    poly([
       [x - 8, y - 76],
       [x - 34, y - 70],
       [x - 26, y - 64],
@@ -334,7 +334,7 @@ export function panel(w: number, h: number) {
       g.save();
       g.translate(cx, cy);
       g.scale(sx, sy);
-      const br = pathOf([
+      const br = poly([
         [4, 4],
         [34, 4],
         [34, 10],

@@ -1,5 +1,5 @@
 import { darken, INK, lighten, mix, rgba } from "../art/lib/color";
-import { type Ctx, Path2D, rrect } from "../art/lib/paint";
+import { type Ctx, rrect } from "../art/lib/paint";
 
 /** The five quality colours, white to gold, as the item texts show them. */
 export const QUALITY_RGB = ["#ffffff", "#68d5ed", "#c66bff", "#fd4aad", "#cf932d"] as const;
@@ -166,14 +166,6 @@ export function outlinedText(
   g.fillStyle = o.fill;
   g.fillText(text, x, y);
   g.restore();
-}
-
-/** A closed path from a list of points (canvas space). */
-export function pathOf(points: readonly (readonly [number, number])[]): Path2D {
-  const p = new Path2D();
-  points.forEach(([x, y], i) => (i === 0 ? p.moveTo(x, y) : p.lineTo(x, y)));
-  p.closePath();
-  return p;
 }
 
 export { darken, lighten, mix, rgba };
