@@ -61,6 +61,8 @@ describe("fighter line-ups", () => {
   it.each([
     ["hero", [0.15, 0.35, 0.6]],
     ["monsters", [0.2, 0.5]],
+    ["elites", [0.3]],
+    ["bosses", [0.3, 0.7]],
   ] as const)("%s: every skeleton loads and draws, with no console error", async (name, times) => {
     const { page, context, errors } = await lineup(name);
     const failures = await page.evaluate(() => (window as unknown as Sk).__sk.state.failures);

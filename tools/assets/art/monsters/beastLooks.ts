@@ -526,8 +526,8 @@ export function beastParts(j: BeastJoints, L: BeastLook): Record<string, Draw> {
       const memb = new Path2D();
       memb.moveTo(r.x, r.y);
       memb.lineTo(m.x, m.y);
-      memb.lineTo(inner.x, inner.y);
-      scallop(memb, inner, body, 8 * s);
+      memb.lineTo(inner.x - 10 * s, inner.y - 4 * s);
+      scallop(memb, { x: inner.x - 10 * s, y: inner.y - 4 * s }, body, 8 * s);
       memb.closePath();
       cel(g, memb, mem, { ink, shade: 3 * s, box: [body.x, body.y, r.x, m.y] });
       cel(g, limb(r.x, r.y, m.x, m.y, 6.5 * s, 5 * s), bone, { ink, shade: 2 * s, gloss: 0.2 });
