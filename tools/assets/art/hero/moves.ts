@@ -843,8 +843,9 @@ function reactionMoves(sb: SpineBuilder): void {
   );
   const TUMBLE: Pose = {
     rot: {
-      torso: 40,
-      head: 20,
+      hip: 38,
+      torso: 8,
+      head: 16,
       thigh_f: 60,
       shin_f: -50,
       thigh_b: 30,
@@ -867,9 +868,9 @@ function reactionMoves(sb: SpineBuilder): void {
     sb,
     "hit2",
     [
-      F(0, merge(TUMBLE, { rot: { torso: 20 } }), EASE_OUT),
+      F(0, merge(TUMBLE, { rot: { hip: 20 } }), EASE_OUT),
       F(0.25, TUMBLE, EASE_IN_OUT),
-      F(0.5, merge(TUMBLE, { rot: { torso: 50, thigh_f: 40 } })),
+      F(0.5, merge(TUMBLE, { rot: { hip: 52, thigh_f: 40 } })),
     ],
     {
       eyes: "eye_hurt",

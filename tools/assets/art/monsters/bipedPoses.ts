@@ -167,8 +167,9 @@ export function bipedPoses(s: number, heavy: boolean): RigPoses {
   });
   const tumble: Pose = {
     rot: {
-      torso: 40,
-      head: 20,
+      hip: 38,
+      torso: 8,
+      head: 16,
       thigh_f: 60,
       shin_f: -50,
       thigh_b: 30,
