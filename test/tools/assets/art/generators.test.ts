@@ -3,6 +3,7 @@ import effects from "../../../../tools/assets/art/effects/effectsGenerator";
 import gear from "../../../../tools/assets/art/gear/gearGenerator";
 import { fighterNeeds } from "../../../../tools/assets/art/lib/fighterNeeds";
 import { readTable } from "../../../../tools/assets/art/lib/tables";
+import { buildMonsterFolder } from "../../../../tools/assets/art/monsters/monsterGenerator";
 import monsters from "../../../../tools/assets/art/monsters/monstersGenerator";
 import { generateInto, REPO } from "./generateInto";
 
@@ -29,5 +30,28 @@ describe("art generators", () => {
     ];
     const outputs = new Map([monsters, gear].map((g) => [g.name, g.outputs]));
     for (const [gen, folder] of wanted) expect(outputs.get(gen!), folder).toContain(folder);
+  });
+});
+
+describe("monster rigs", () => {
+  const needs = (folder: string, skins: string[]) => ({
+    folder,
+    skins,
+    roles: [],
+    attackHits: 1,
+    attackMoves: 0,
+    skills: [{ name: "skill1", hits: 2, shoot: false, moves: 0, lunge: false, skills: [] }],
+    warning: true,
+  });
+
+  it("draws a folder the tables split off with the rig of its skins, with that folder's own moves", () => {
+    const pack = buildMonsterFolder("monster01e", needs("monster01e", ["skeleton_elite", "goblin_elite"]));
+    expect(pack.name).toBe("monster01e");
+    expect(pack.sb.skinNames()).toEqual(expect.arrayContaining(["skeleton_elite", "goblin_elite"]));
+    expect(pack.sb.animation("skill1").eventsNamed("hurtstart")).toHaveLength(2);
+  });
+
+  it("refuses a folder whose skins several rigs could draw", () => {
+    expect(() => buildMonsterFolder("monsterX", needs("monsterX", ["nightmare"]))).toThrow(/matches 4 rigs/);
   });
 });

@@ -1,3 +1,5 @@
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
 import { ART_SOURCES } from "../hero/heroGenerator";
 import { AtlasBuilder } from "../lib/AtlasBuilder";
 import { writeFrames } from "../lib/frames";
@@ -8,6 +10,8 @@ import { drawWeapon, drawWeaponAfterimage, weaponLook } from "../looks/weapons";
 import { buildGlow, buildKnife, GLOWS } from "./knife";
 import { buildTitle } from "./titles";
 import { buildWing, WING_COUNT } from "./wings";
+
+const REPO = join(dirname(fileURLToPath(import.meta.url)), "..", "..", "..", "..");
 
 /** Weapon resource names of the equipment table (weapon slot rows), in table order. */
 export function weaponResources(root: string): string[] {
@@ -41,10 +45,7 @@ const gearGenerator: Generator = {
       { length: WING_COUNT },
       (_, i) => `resources/resources/Animation/wing${String(i + 1).padStart(2, "0")}`,
     ),
-    ...Array.from(
-      { length: 10 },
-      (_, i) => `resources/resources/Animation/title${String(i + 1).padStart(2, "0")}`,
-    ),
+    ...titleResources(REPO).map((t) => `resources/resources/Animation/${t}`),
     "resources/resources/Animation/Knife",
     ...GLOWS.map((g) => `resources/resources/Effect/${g.name}`),
     "resources/resources/Atlas/Weapon",
