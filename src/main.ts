@@ -1,4 +1,5 @@
 import { director } from "./engine/core/Director";
+import { find } from "./engine/core/find";
 import { WebApp } from "./engine/web/WebApp";
 import { StandInHost } from "./platform/standin/StandInHost";
 import { StandInPortal } from "./platform/standin/StandInPortal";
@@ -8,6 +9,10 @@ const START_SCENE = "LoadingScene";
 
 async function boot(): Promise<void> {
   registerContent();
+  // ?inspect hands the director to browser tests and to whoever debugs on a device
+  if (new URLSearchParams(location.search).has("inspect")) {
+    (globalThis as Record<string, unknown>).__game = { director, find };
+  }
   const parent = document.getElementById("game") ?? document.body;
   await WebApp.start({ parent, preference: "webgl" });
   // before anything reaches the host bridge: it looks for the host object once
