@@ -71,7 +71,21 @@ const gearGenerator: Generator = {
       const look = weaponLook(res);
       const b = { x0: -30, y0: -40, x1: 120, y1: 40 };
       const pic = renderPart(1.5, b, (g) => drawWeapon(g, look, res));
-      const ghost = renderPart(1.5, b, (g) => drawWeaponAfterimage(g, look));
+      // the afterimage is centred where the weapon picture is, so both sit at the same blade offset
+      const m = 8;
+      const ghost = pic
+        ? renderPart(
+            1.5,
+            {
+              x0: pic.cx - pic.width / 2 - m,
+              y0: pic.cy - pic.height / 2 - m,
+              x1: pic.cx + pic.width / 2 + m,
+              y1: pic.cy + pic.height / 2 + m,
+            },
+            (g) => drawWeaponAfterimage(g, look),
+            false,
+          )
+        : null;
       if (pic) atlas.add(res, pic.canvas);
       if (ghost) atlas.add(`${res}_1`, ghost.canvas);
       frames[`Weapon/${res}`] = `Atlas/Weapon/weapon#${res}`;

@@ -25,7 +25,7 @@ export interface Bounds {
  * Draws in a y-up space over `bounds` at `res` pixels per unit, then crops to what was painted (plus a
  * pixel of margin). Null when nothing was painted.
  */
-export function renderPart(res: number, bounds: Bounds, draw: (g: Ctx) => void): Pic | null {
+export function renderPart(res: number, bounds: Bounds, draw: (g: Ctx) => void, trim = true): Pic | null {
   const w = Math.ceil((bounds.x1 - bounds.x0) * res);
   const h = Math.ceil((bounds.y1 - bounds.y0) * res);
   const canvas = createCanvas(w, h);
@@ -34,6 +34,14 @@ export function renderPart(res: number, bounds: Bounds, draw: (g: Ctx) => void):
   g.lineJoin = "round";
   g.lineCap = "round";
   draw(g);
+  if (!trim)
+    return {
+      canvas,
+      cx: (bounds.x0 + bounds.x1) / 2,
+      cy: (bounds.y0 + bounds.y1) / 2,
+      width: w / res,
+      height: h / res,
+    };
   const data = g.getImageData(0, 0, w, h).data;
   let x0 = w;
   let y0 = h;
