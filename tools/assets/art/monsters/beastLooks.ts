@@ -1,4 +1,4 @@
-import { darken, INK, lighten, rgba } from "../lib/color";
+import { darken, INK, lighten, mix, rgba } from "../lib/color";
 import { blob, type Ctx, cel, circle, ellipse, flat, glow, limb, line, Path2D, poly } from "../lib/paint";
 import { Rng } from "../lib/Rng";
 import { type BeastJoints, LEGS, type LegName } from "../rigs/beast";
@@ -35,6 +35,8 @@ export function beastParts(j: BeastJoints, L: BeastLook): Record<string, Draw> {
   const fur = (g: Ctx, path: Path2D, color: string, box: [number, number, number, number]) =>
     cel(g, path, color, {
       ink,
+      // outlines in a deep shade of the fur, so the seams between parts read as one animal
+      inkColor: mix(darken(color, 0.7), INK, 0.45),
       shade: 3.5 * s,
       box,
       gloss: L.species === "dragon" || L.species === "scorpion" ? 0.25 : 0,
@@ -95,7 +97,7 @@ export function beastParts(j: BeastJoints, L: BeastLook): Record<string, Draw> {
     out[`${leg}_low`] = (g) => {
       if (L.species === "spider") return spiderLeg(g, a, leg, false, col);
       if (L.species === "scorpion") return front ? undefined : spiderLeg(g, a, leg, false, col, 0.7);
-      const r0 = (L.species === "bat" ? 4 : L.species === "dragon" ? 8 : 6) * s;
+      const r0 = (L.species === "bat" ? 4 : L.species === "dragon" ? 8 : 5.2) * s;
       fur(g, limb(b.x, b.y, c.x, c.y, r0, r0 * 0.8), col, [c.x - r0, c.y - r0, b.x + r0, b.y + r0]);
     };
     out[`${leg}_paw`] = (g) => {
@@ -215,7 +217,7 @@ export function beastParts(j: BeastJoints, L: BeastLook): Record<string, Draw> {
           cel(g, crown, L.crown, { ink, shade: 2 * s, gloss: 0.6, box: [36 * s, 104 * s, 60 * s, 122 * s] });
         }
       };
-      const tailR = [9, 8, 6];
+      const tailR = [11, 10.5, 8.5];
       for (let i = 0; i < 3; i++) {
         const a = j.tail[i]!;
         const b = j.tail[i + 1]!;
