@@ -4,7 +4,7 @@ import { SkeletonPack } from "../lib/SkeletonPack";
 import type { AnimationBuilder, Curve } from "../lib/SpineBuilder";
 
 export type Key = readonly [number, number];
-export type Key2 = readonly [number, number, number];
+type Key2 = readonly [number, number, number];
 
 /**
  * A small effect skeleton: each layer is a picture on its own bone under the root, animated by keys on

@@ -3,8 +3,8 @@ import type { Generator } from "../lib/Generator";
 import { buildBullets } from "./bullets";
 import { buildEffects } from "./effects";
 
-export const EFFECT_NAMES = buildEffects().map((f) => f.name);
-export const BULLET_NAMES = buildBullets().map((f) => f.name);
+const EFFECT_NAMES = buildEffects().map((f) => f.name);
+const BULLET_NAMES = buildBullets().map((f) => f.name);
 
 /** Combat effects under Effect/ and projectiles, explosions and traps under Bullet/. */
 const effectsGenerator: Generator = {

@@ -24,7 +24,7 @@ export function weaponResources(root: string): string[] {
 }
 
 /** Title resource names (equipment rows of type 6). */
-export function titleResources(root: string): string[] {
+function titleResources(root: string): string[] {
   const out: string[] = [];
   for (const r of readTable(root, "equipment_info")) {
     const res = String(r.res_id ?? "");

@@ -19,7 +19,7 @@ import {
 import type { BipedJoints, P } from "../rigs/biped";
 
 /** One of the seven outfits (the body half of a skin). */
-export interface Outfit {
+interface Outfit {
   top: string;
   top2: string;
   trim: string;
@@ -50,7 +50,7 @@ export interface Head {
   accColor2: string;
 }
 
-export const SKIN = "#f7d4b8";
+const SKIN = "#f7d4b8";
 
 export const OUTFITS: Outfit[] = [
   {
@@ -216,7 +216,7 @@ function at(a: P, b: P, t: number): P {
 }
 
 /** A drawing of one slot's picture in setup space; null when this look leaves the slot empty. */
-export type PartDraw = ((g: Ctx) => void) | null;
+type PartDraw = ((g: Ctx) => void) | null;
 
 /** Body slots an outfit draws. */
 export function outfitParts(j: BipedJoints, o: Outfit): Record<string, PartDraw> {

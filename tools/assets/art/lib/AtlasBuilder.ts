@@ -13,7 +13,7 @@ export interface Region {
   height: number;
 }
 
-export interface BuiltAtlas {
+interface BuiltAtlas {
   /** libGDX text atlas. */
   text: string;
   pages: { file: string; png: Buffer }[];

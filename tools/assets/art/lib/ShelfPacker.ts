@@ -6,7 +6,7 @@ export interface PackInput {
   height: number;
 }
 
-export interface Placement {
+interface Placement {
   name: string;
   page: number;
   x: number;
@@ -15,12 +15,12 @@ export interface Placement {
   height: number;
 }
 
-export interface PackResult {
+interface PackResult {
   placements: Placement[];
   pages: { width: number; height: number }[];
 }
 
-export interface PackOptions {
+interface PackOptions {
   maxSize?: number;
   padding?: number;
 }

@@ -8,7 +8,7 @@ export const EASE_OUT: Curve = [0.1, 0.6, 0.4, 1];
 export const EASE_IN: Curve = [0.6, 0, 0.9, 0.4];
 export const SNAP: Curve = [0.05, 0.85, 0.2, 1];
 
-export interface BoneDef {
+interface BoneDef {
   name: string;
   parent?: string;
   x?: number;
@@ -20,7 +20,7 @@ export interface BoneDef {
   transform?: "normal" | "onlyTranslation" | "noRotationOrReflection" | "noScale" | "noScaleOrReflection";
 }
 
-export interface SlotDef {
+interface SlotDef {
   name: string;
   bone: string;
   attachment?: string;
@@ -28,7 +28,7 @@ export interface SlotDef {
   blend?: "normal" | "additive" | "multiply" | "screen";
 }
 
-export interface RegionDef {
+interface RegionDef {
   /** Atlas region name when it differs from the key. */
   path?: string;
   x: number;

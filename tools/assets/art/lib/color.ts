@@ -1,12 +1,12 @@
 /** Colours as "#rrggbb" texts, with the few adjustments the painters need. */
 
-export interface Rgb {
+interface Rgb {
   r: number;
   g: number;
   b: number;
 }
 
-export function parseHex(hex: string): Rgb {
+function parseHex(hex: string): Rgb {
   const h = hex.replace("#", "");
   return {
     r: Number.parseInt(h.slice(0, 2), 16),
@@ -15,7 +15,7 @@ export function parseHex(hex: string): Rgb {
   };
 }
 
-export function toHex({ r, g, b }: Rgb): string {
+function toHex({ r, g, b }: Rgb): string {
   const c = (v: number) =>
     Math.max(0, Math.min(255, Math.round(v)))
       .toString(16)
@@ -43,16 +43,5 @@ export function rgba(c: string, a: number): string {
   return `rgba(${r},${g},${b},${a})`;
 }
 
-/** Spine colour text RRGGBBAA. */
-export function spineColor(c: string, alpha = 1): string {
-  const a = Math.max(0, Math.min(255, Math.round(alpha * 255)))
-    .toString(16)
-    .padStart(2, "0");
-  return `${c.replace("#", "")}${a}`;
-}
-
 /** The outline ink shared by every drawing. */
 export const INK = "#1c1328";
-
-/** Text colours by item quality 0 to 4, as the game shows them. */
-export const QUALITY = ["#ffffff", "#68d5ed", "#c66bff", "#fd4aad", "#cf932d"] as const;

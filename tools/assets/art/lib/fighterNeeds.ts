@@ -1,7 +1,7 @@
 import { cellList, cellLists, type Row, readTable } from "./tables";
 
 /** What one skill animation of a skeleton folder must hold, gathered over every role that uses it. */
-export interface SkillNeed {
+interface SkillNeed {
   /** Animation name: "skill1" ... "skill9", then "skill1_0" style for slots 10 and up. */
   name: string;
   /** Most hits any user's skill at this slot deals with its attack box. */
@@ -30,7 +30,7 @@ export interface FolderNeeds {
 const RANGED_TYPES = new Set([3, 1001, 1008, 2027, 2028, 2029]);
 const LUNGE_TYPE = 2023;
 
-export function skillAnimationName(index: number): string {
+function skillAnimationName(index: number): string {
   return index < 10 ? `skill${index}` : `skill${Math.floor(index / 10)}_${index % 10}`;
 }
 

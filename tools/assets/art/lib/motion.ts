@@ -64,14 +64,6 @@ export function merge(...poses: Pose[]): Pose {
   return out;
 }
 
-/** Multiplies every rotation and move of a pose (a weaker or stronger take of the same motion). */
-export function amplify(p: Pose, k: number): Pose {
-  const out: Pose = { rot: {}, move: {}, size: { ...p.size } };
-  for (const [b, v] of Object.entries(p.rot ?? {})) out.rot![b] = v * k;
-  for (const [b, v] of Object.entries(p.move ?? {})) out.move![b] = [v[0] * k, v[1] * k];
-  return out;
-}
-
 /** Places the attack box bone for one hit: centre (x, y) and size w x h in skeleton units. */
 export function hitBox(
   anim: AnimationBuilder,
@@ -84,7 +76,7 @@ export function hitBox(
   anim.scale(bone, t, w / 100, h / 100, "stepped");
 }
 
-export type EventSpec = readonly [number, string, EventKey?];
+type EventSpec = readonly [number, string, EventKey?];
 
 export function keyEvents(anim: AnimationBuilder, events: readonly EventSpec[]): void {
   for (const [t, name, key] of events) anim.event(t, name, key ?? {});

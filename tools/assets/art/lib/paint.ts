@@ -160,7 +160,7 @@ export function poly(points: readonly (readonly [number, number])[]): Path2D {
   return p;
 }
 
-export interface CelOptions {
+interface CelOptions {
   /** Width of the shadow crescent, in drawing units (0: none). */
   shade?: number;
   /** Shadow colour; defaults to the base darkened. */

@@ -27,12 +27,7 @@ export function boneAt(
   sb.bone({ name, parent, x: lx, y: ly, rotation: normAngle(worldAngle - parentAngle), length });
 }
 
-/** The point at the tip of a bone (its length along its x axis) in setup space. */
-export function tipOf(sb: SpineBuilder, bone: string, length: number): { x: number; y: number } {
-  return sb.worldPoint(bone, length, 0);
-}
-
-export function normAngle(a: number): number {
+function normAngle(a: number): number {
   let v = a % 360;
   if (v > 180) v -= 360;
   if (v <= -180) v += 360;

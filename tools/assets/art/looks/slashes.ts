@@ -4,7 +4,7 @@ import { type Ctx, glow, Path2D, sparkle } from "../lib/paint";
  * Sword trails and impacts, drawn around their bone's origin and shown with additive blending, so bright
  * colours glow and black stays clear. `tint` is the edge colour; the core is always near white.
  */
-export type SlashKind =
+type SlashKind =
   | "slash_arc"
   | "slash_rise"
   | "slash_thrust"

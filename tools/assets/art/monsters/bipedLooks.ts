@@ -19,8 +19,8 @@ import {
 import { Rng } from "../lib/Rng";
 import type { BipedJoints, P } from "../rigs/biped";
 
-export type LimbKind = "flesh" | "bone" | "rock" | "flame" | "shadow" | "fur" | "wrap";
-export type HeadKind =
+type LimbKind = "flesh" | "bone" | "rock" | "flame" | "shadow" | "fur" | "wrap";
+type HeadKind =
   | "skull"
   | "goblin"
   | "ninja"

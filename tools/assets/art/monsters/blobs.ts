@@ -10,7 +10,7 @@ import { drawSlash, SLASH_KINDS } from "../looks/slashes";
 import { monsterMoves, type RigPoses } from "./monsterMoves";
 
 /** Squat monsters (folder monster04): slimes, mushrooms and golems on one squash-and-stretch rig. */
-export interface BlobLook {
+interface BlobLook {
   kind: "slime" | "mushroom" | "golem";
   main: string;
   dark: string;

@@ -9,7 +9,7 @@ import { drawSlash, SLASH_KINDS } from "../looks/slashes";
 import { monsterMoves, type RigPoses } from "./monsterMoves";
 
 /** Flying monsters (folder monster03): a hovering body with wings, a head and a tail. */
-export interface FloaterLook {
+interface FloaterLook {
   kind: "bat" | "flame";
   main: string;
   dark: string;

@@ -32,9 +32,9 @@ export interface BipedJoints {
 export type P = { x: number; y: number };
 
 /** Bone names shared by every biped: the hero's weapon bones keep the names the game looks up. */
-export const BIPED_WEAPON = { hand: "dao21", blade: "dao211" } as const;
+const BIPED_WEAPON = { hand: "dao21", blade: "dao211" } as const;
 
-export interface BipedOptions {
+interface BipedOptions {
   /** Overall size (hero 1). */
   scale: number;
   /** Extra width of the body (1 normal). */
