@@ -1,23 +1,39 @@
 import { readTable } from "../art/lib/tables";
 import type { AssetGenerator } from "../pipeline/AssetGenerator";
+import { buildCombatSheet } from "./combat";
 import {
+  bigPicNames,
   fashionRows,
   gearIconNames,
   itemIconNames,
+  markerNames,
   skillIconIds,
+  stageNames,
   TABLE_NAMES,
   type Tables,
   talentIds,
   titleRows,
 } from "./contents";
+import {
+  adMark,
+  defaultAvatar,
+  fragmentMark,
+  RESOURCE_ICONS,
+  resourceIcon,
+  rewardMark,
+  signinPrize,
+} from "./extras";
 import { fashionIcon, fashionPicture, namePicture, titleIcon } from "./fashion";
 import { gearIcon } from "./gearIcons";
 import { itemIcon } from "./itemIcons";
 import { buildLoadingSheet } from "./loading";
+import { propPictures, themePictures, townPictures } from "./mapProps";
+import { mapBackground, themeOf } from "./maps";
 import { pictureRoles, portrait } from "./portraits";
 import { qualityFrame } from "./quality";
 import { SHEET_DIR, Sheet } from "./Sheet";
 import { skillIcon, talentIcon } from "./skillIcons";
+import { buildUiSheet } from "./ui";
 
 const BUNDLE = "resources/resources";
 
@@ -28,6 +44,12 @@ export function readTables(root: string): Tables {
 function commonSheet(t: Tables): Sheet {
   const s = new Sheet("common");
   for (let q = 0; q <= 4; q++) s.add(`Common/common_quality_${q}`, qualityFrame(q));
+  s.add("Common/reward_mark1", rewardMark(1));
+  s.add("Common/reward_mark2", rewardMark(2));
+  s.add("Common/reward_fragment", fragmentMark());
+  s.add("Common/reward_ad", adMark());
+  s.add("Common/home_suitu_09", defaultAvatar());
+  for (const name of Object.keys(RESOURCE_ICONS)) s.add(`Common/${name}`, resourceIcon(name));
   for (const name of itemIconNames(t)) s.add(`Common/${name}`, itemIcon(name));
   for (const name of gearIconNames(t)) s.add(`Common/${name}`, gearIcon(name));
   const fashion = fashionRows(t);
@@ -51,6 +73,7 @@ function fashionSheet(t: Tables): Sheet {
     s.add(`Fasion/fashion_${row.id}`, fashionPicture(fashion, row));
     s.add(`Fasion/fashion_name_${row.id}`, namePicture(row.name));
   }
+  for (const name of [...bigPicNames(t), "qiandao_suitu_07"]) s.add(`Fasion/${name}`, signinPrize(name));
   return s;
 }
 
@@ -63,10 +86,41 @@ function portraitSheet(root: string, t: Tables): Sheet {
   return s;
 }
 
+/** One sheet per map background (a stage loads only its own), one per theme for doors and fences. */
+function mapSheets(t: Tables): Sheet[] {
+  const maps = [...stageNames(t), "HomeMap"];
+  const sheets = maps.map((name) => {
+    const s = new Sheet(`map_${name}`);
+    s.add(`Map/${name}/bg`, mapBackground(name));
+    return s;
+  });
+  const themes = [...new Set(maps.map(themeOf))];
+  for (const theme of themes) {
+    if (theme === "town") continue;
+    const s = new Sheet(`map_${theme}`);
+    for (const [name, c] of Object.entries(themePictures(theme))) s.add(`Map/${theme}/${name}`, c);
+    sheets.push(s);
+  }
+  const props = new Sheet("map_props");
+  for (const [name, c] of Object.entries(propPictures())) props.add(`Map/Object/${name}`, c);
+  for (const [name, c] of Object.entries(townPictures())) props.add(`Map/Town/${name}`, c);
+  sheets.push(props);
+  return sheets;
+}
+
 /** Every sheet of flat pictures: icons, frames, the UI skin, HUD and map pictures. */
 export function buildSheets(root: string): Sheet[] {
   const t = readTables(root);
-  return [buildLoadingSheet(), commonSheet(t), skillSheet(t), fashionSheet(t), portraitSheet(root, t)];
+  return [
+    buildLoadingSheet(),
+    buildUiSheet(),
+    commonSheet(t),
+    skillSheet(t),
+    fashionSheet(t),
+    portraitSheet(root, t),
+    buildCombatSheet(markerNames(t)),
+    ...mapSheets(t),
+  ];
 }
 
 const imagesGenerator: AssetGenerator = {
