@@ -1,17 +1,6 @@
 import type { Canvas } from "@napi-rs/canvas";
-import { darken, INK, lighten, mix, rgba } from "../art/lib/color";
-import {
-  blob,
-  type Ctx,
-  canvasOf,
-  circle,
-  ellipse,
-  Path2D,
-  poly,
-  rrect,
-  sparkle,
-  star,
-} from "../art/lib/paint";
+import { darken, INK, lighten, rgba } from "../art/lib/color";
+import { blob, type Ctx, canvasOf, circle, ellipse, Path2D, poly, rrect, sparkle } from "../art/lib/paint";
 import { Rng } from "../art/lib/Rng";
 import { DIGIT_STYLES, glyph } from "./digits";
 import { itemIcon } from "./itemIcons";

@@ -1,6 +1,6 @@
 import type { Canvas } from "@napi-rs/canvas";
 import { INK } from "../art/lib/color";
-import { blob, type Ctx, cel, circle, ellipse, glow, poly, rrect, sparkle, star } from "../art/lib/paint";
+import { blob, cel, circle, ellipse, glow, poly, rrect, sparkle, star } from "../art/lib/paint";
 import { drawWeapon, weaponLook } from "../art/looks/weapons";
 import { coin, gem, halo, icon, iconText } from "./iconKit";
 import { itemIcon } from "./itemIcons";
