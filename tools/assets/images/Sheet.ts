@@ -11,6 +11,7 @@ export const SHEET_DIR = "Atlas/Images";
 export class Sheet {
   private readonly atlas: AtlasBuilder;
   private readonly paths = new Map<string, string>();
+  private readonly aliases = new Map<string, string>();
 
   constructor(
     readonly name: string,
@@ -28,8 +29,11 @@ export class Sheet {
     this.atlas.add(region, canvas, split);
   }
 
-  get spritePaths(): string[] {
-    return [...this.paths.values()];
+  /** Makes a second sprite path answer with a picture already on this sheet. */
+  alias(spritePath: string, existing: string): void {
+    const region = [...this.paths].find(([, p]) => p === existing)?.[0];
+    if (region === undefined) throw new Error(`sheet "${this.name}": no picture "${existing}" to alias`);
+    this.aliases.set(spritePath, region);
   }
 
   /** The atlas text, its page PNGs (bundle-relative paths) and the sprite paths it answers. */
@@ -40,6 +44,7 @@ export class Sheet {
     for (const p of built.pages) files.set(`${SHEET_DIR}/${p.file}`, p.png);
     const frames: Record<string, string> = {};
     for (const [region, path] of this.paths) frames[path] = `${SHEET_DIR}/${this.name}#${region}`;
+    for (const [path, region] of this.aliases) frames[path] = `${SHEET_DIR}/${this.name}#${region}`;
     return { files, frames };
   }
 }

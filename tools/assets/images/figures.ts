@@ -166,3 +166,12 @@ export function bonePoint(fig: Figure, name: string): { x: number; y: number; le
   const len = b.length ?? 0;
   return { x: m[4] + m[0] * len * 0.5, y: m[5] + m[2] * len * 0.5, length: len * Math.hypot(m[0], m[2]) };
 }
+
+/** The figure without some of its slots (the ground shadow, for silhouettes). */
+export function withoutSlots(fig: Figure, slots: readonly string[]): Figure {
+  const json = {
+    ...fig.json,
+    slots: (fig.json.slots as { name: string }[]).filter((s) => !slots.includes(s.name)),
+  };
+  return { json, regions: fig.regions };
+}

@@ -1,7 +1,9 @@
+import { createCanvas } from "@napi-rs/canvas";
 import { type Ctx, canvasOf, poly, rrect } from "../art/lib/paint";
 import { Rng } from "../art/lib/Rng";
+import { extent, heroFigure, heroSkinName, render, withoutSlots } from "./figures";
 import { Sheet } from "./Sheet";
-import { cloud, grass, motes, ridge, stars } from "./scenery";
+import { cloud, grass, motes, ridge, ridgeLine, stars } from "./scenery";
 import { bevelBox, darken, lighten, mix, rgba, rgrad, UI, vgrad, wellBox } from "./style";
 
 const W = 1280;
@@ -59,29 +61,28 @@ function background() {
     cloud(g, "c3", 640, 235, 520, 30, rgba("#ffb890", 0.35), rgba("#8a4a80", 0.1));
     // Far ranges, fading into the haze.
     ridge(g, { seed: "far1", base: 392, amp: 70, x0: 0, x1: W, bottom: H, fill: "#9a5a86", sharp: 0.5 });
-    const keepRidge = ridge(g, {
-      seed: "far2",
-      base: 430,
-      amp: 55,
-      x0: 0,
-      x1: W,
-      bottom: H,
-      fill: "#6e3f72",
-      sharp: 0.6,
-    });
-    keep(g, 300, keepRidge(300) + 6);
+    const far2 = { seed: "far2", base: 430, amp: 55, sharp: 0.6 };
+    // The keep goes up first so the ridge in front of it hides its footing.
+    const far2Line = ridgeLine(far2);
+    keep(g, 300, Math.max(far2Line(230), far2Line(300), far2Line(370)) + 4);
+    ridge(g, { ...far2, x0: 0, x1: W, bottom: H, fill: "#6e3f72" });
     g.fillStyle = vgrad(g, 380, 520, [
       [0, rgba("#ffb58a", 0)],
       [1, rgba("#ffb58a", 0.35)],
     ]);
     g.fillRect(0, 380, W, 140);
     ridge(g, { seed: "mid", base: 488, amp: 38, x0: 0, x1: W, bottom: H, fill: "#472a5a", sharp: 0.3 });
-    cloud(g, "mist", 640, 505, 1500, 26, rgba("#f0a0a0", 0.25), rgba("#472a5a", 0));
+    g.fillStyle = vgrad(g, 470, 540, [
+      [0, rgba("#f0a0a0", 0)],
+      [0.5, rgba("#f0a0a0", 0.16)],
+      [1, rgba("#f0a0a0", 0)],
+    ]);
+    g.fillRect(0, 470, W, 70);
     // Foreground hill the hero stands on; dark enough for the bar and the notice to read over it.
+    const frontLine = { seed: "front", base: 560, amp: 26, octaves: 3 };
+    rock(g, 250, ridgeLine(frontLine)(250));
     const front = ridge(g, {
-      seed: "front",
-      base: 560,
-      amp: 26,
+      ...frontLine,
       x0: 0,
       x1: W,
       bottom: H,
@@ -89,10 +90,8 @@ function background() {
         [0, "#2a1a3c"],
         [1, "#0c0814"],
       ]),
-      octaves: 3,
     });
-    rock(g, 250, front(250));
-    hero(g, 262, front(250) - 58);
+    hero(g, 262, front(250) - 53);
     grass(g, "grass", 0, W, front, 16, "#1a1026");
     motes(g, "embers", 26, [0, 300, W, 640], "#ffb060");
     // Vignette pulls the eye to the centre.
@@ -163,102 +162,29 @@ function rock(g: Ctx, x: number, y: number) {
   g.restore();
 }
 
-/** The swordsman seen from behind, cape in the wind, blade resting at his side; feet at (x, y + 58). */
+/**
+ * The hero on the rock, drawn from his own skeleton as a dark silhouette with the sun's rim light on
+ * his right; feet at (x, y).
+ */
 function hero(g: Ctx, x: number, y: number) {
-  const dark = "#140b22";
-  const rim = "#ffb27a";
-  // Cape, streaming left.
-  const cape = poly([
-    [x - 6, y - 58],
-    [x + 12, y - 56],
-    [x + 14, y - 10],
-    [x + 6, y + 30],
-    [x - 30, y + 36],
-    [x - 70, y + 22],
-    [x - 98, y + 30],
-    [x - 80, y + 6],
-    [x - 52, y - 18],
-    [x - 24, y - 46],
-  ]);
-  g.fillStyle = "#2b0f2e";
-  g.fill(cape);
-  g.save();
-  g.clip(cape);
-  g.strokeStyle = rgba("#c8405a", 0.6);
-  g.lineWidth = 3;
-  g.stroke(cape);
-  g.restore();
-  // Legs.
-  g.fillStyle = dark;
-  g.fill(
-    poly([
-      [x - 10, y + 4],
-      [x + 8, y + 4],
-      [x + 14, y + 56],
-      [x + 4, y + 58],
-      [x, y + 24],
-      [x - 6, y + 58],
-      [x - 18, y + 56],
-    ]),
-  );
-  // Torso and shoulders.
-  g.fill(
-    poly([
-      [x - 18, y - 50],
-      [x + 16, y - 52],
-      [x + 14, y + 8],
-      [x - 14, y + 8],
-    ]),
-  );
-  g.beginPath();
-  g.ellipse(x - 1, y - 52, 20, 9, 0, 0, Math.PI * 2);
-  g.fill();
-  // Head with a tied-back tail of hair.
-  g.beginPath();
-  g.arc(x, y - 70, 12, 0, Math.PI * 2);
-  g.fill();
-  g.fill(
-    poly([
-      [x - 8, y - 76],
-      [x - 34, y - 70],
-      [x - 26, y - 64],
-      [x - 8, y - 66],
-    ]),
-  );
-  // Sword held low on the right, point down into the rock.
-  g.save();
-  g.translate(x + 22, y - 8);
-  g.rotate(-0.22);
-  g.fillStyle = dark;
-  g.fillRect(-2, -14, 4, 14);
-  g.fillRect(-9, 0, 18, 4);
-  g.beginPath();
-  g.moveTo(-3.5, 4);
-  g.lineTo(3.5, 4);
-  g.lineTo(2, 64);
-  g.lineTo(0, 70);
-  g.lineTo(-2, 64);
-  g.closePath();
-  g.fill();
-  g.strokeStyle = rgba("#ffe0b0", 0.9);
-  g.lineWidth = 1.4;
-  g.beginPath();
-  g.moveTo(2.5, 6);
-  g.lineTo(1.5, 64);
-  g.stroke();
-  g.restore();
-  // Rim light on the sun side.
-  g.strokeStyle = rgba(rim, 0.85);
-  g.lineWidth = 2;
-  g.beginPath();
-  g.arc(x, y - 70, 11, -1.1, 0.9);
-  g.stroke();
-  g.beginPath();
-  g.moveTo(x + 17, y - 50);
-  g.lineTo(x + 14, y + 6);
-  g.moveTo(x + 9, y + 6);
-  g.lineTo(x + 14, y + 55);
-  g.stroke();
+  const fig = withoutSlots(heroFigure(), ["shadow"]);
+  const pose = { skin: heroSkinName(1, 1) };
+  const box = extent(fig, pose);
+  const px = 150 * ((box.x1 - box.x0) / (box.y1 - box.y0));
+  const body = render(fig, pose, box, Math.round(px));
+  const tint = (color: string) => {
+    const c = createCanvas(body.width, body.height);
+    const t = c.getContext("2d");
+    t.drawImage(body, 0, 0);
+    t.globalCompositeOperation = "source-in";
+    t.fillStyle = color;
+    t.fillRect(0, 0, c.width, c.height);
+    return c;
+  };
+  const left = x - (0 - box.x0) * (body.width / (box.x1 - box.x0));
+  const top = y - body.height + (0 - box.y0) * (body.height / (box.y1 - box.y0));
+  g.drawImage(tint("#ffb27a"), left + 2.5, top - 1);
+  g.drawImage(tint("#140b22"), left, top);
 }
 
 const BAR_H = 24;

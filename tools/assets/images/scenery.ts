@@ -14,29 +14,33 @@ export function wave(seed: string, octaves = 4): (x: number) => number {
   return (x) => parts.reduce((s, q) => s + q.a * Math.sin(x * q.f + q.p), 0) / norm;
 }
 
-/** Fills everything below a ridge line y = base + amp * wave(x), from x0 to x1, down to `bottom`. */
-export function ridge(
-  g: Ctx,
-  o: {
-    seed: string;
-    base: number;
-    amp: number;
-    x0: number;
-    x1: number;
-    bottom: number;
-    fill: Ctx["fillStyle"];
-    sharp?: number;
-    octaves?: number;
-  },
-): (x: number) => number {
+export interface RidgeOptions {
+  seed: string;
+  base: number;
+  amp: number;
+  x0: number;
+  x1: number;
+  bottom: number;
+  fill: Ctx["fillStyle"];
+  sharp?: number;
+  octaves?: number;
+}
+
+/** The height of a ridge line at x, without drawing it (to place things on it or behind it). */
+export function ridgeLine(o: Omit<RidgeOptions, "fill" | "x0" | "x1" | "bottom">): (x: number) => number {
   const w = wave(o.seed, o.octaves ?? 5);
   const sharp = o.sharp ?? 0;
-  const yAt = (x: number) => {
+  return (x) => {
     const v = w(x);
     // Sharpened peaks: fold the wave so the tops come to points.
     const s = sharp > 0 ? (1 - sharp) * v - sharp * Math.abs(v) * 1.2 : v;
     return o.base + o.amp * s;
   };
+}
+
+/** Fills everything below a ridge line y = base + amp * wave(x), from x0 to x1, down to `bottom`. */
+export function ridge(g: Ctx, o: RidgeOptions): (x: number) => number {
+  const yAt = ridgeLine(o);
   g.beginPath();
   g.moveTo(o.x0, o.bottom);
   for (let x = o.x0; x <= o.x1; x += 4) g.lineTo(x, yAt(x));

@@ -638,6 +638,8 @@ export function buildUiSheet(): Sheet {
   const s = new Sheet("ui");
   const add = (name: string, c: Canvas, split?: Split) => s.add(`UI/${name}`, c, split);
   add("panel", panel(160, 160), [44, 44, 44, 44]);
+  // The name the engine's layout examples use for a dialog back.
+  s.alias("Common/panel", "UI/panel");
   add("panel_paper", paperPanel(), [26, 26, 26, 26]);
   add("panel_inset", insetPanel(), [20, 20, 20, 20]);
   add("panel_title", titleBanner(), [60, 60, 24, 24]);
