@@ -156,24 +156,72 @@ function floor(g: Ctx, theme: Theme, p: Palette, seed: string) {
     }
   }
   if (theme === "lava") {
-    // Glowing cracks in the basalt.
-    for (let i = 0; i < 14; i++) {
-      let x = rng.range(0, W);
-      let y = rng.range(FLOOR_TOP + 10, H);
+    // Pools of lava along the wall and glowing seams that branch across the basalt.
+    for (let i = 0; i < 4; i++) {
+      const x = 150 + i * 330 + rng.range(-60, 60);
+      const y = FLOOR_TOP + rng.range(20, 50);
+      const rx = rng.range(70, 120);
+      g.fillStyle = rgrad(g, x, y, rx * 1.4, [
+        [0, rgba("#ff9a3a", 0.45)],
+        [1, rgba("#ff5a1a", 0)],
+      ]);
+      g.fill(ellipse(x, y, rx * 1.5, rx * 0.45));
+      g.fillStyle = vgrad(g, y - 12, y + 12, [
+        [0, "#ffe070"],
+        [1, "#ff5a1a"],
+      ]);
+      g.fill(
+        blob(
+          [
+            [x - rx, y],
+            [x - rx * 0.5, y - 12],
+            [x + rx * 0.4, y - 10],
+            [x + rx, y + 2],
+            [x + rx * 0.3, y + 12],
+            [x - rx * 0.6, y + 10],
+          ],
+          0.6,
+        ),
+      );
+      g.strokeStyle = "#2a1410";
+      g.lineWidth = 2;
+      g.stroke(
+        blob(
+          [
+            [x - rx, y],
+            [x - rx * 0.5, y - 12],
+            [x + rx * 0.4, y - 10],
+            [x + rx, y + 2],
+            [x + rx * 0.3, y + 12],
+            [x - rx * 0.6, y + 10],
+          ],
+          0.6,
+        ),
+      );
+    }
+    const seam = (x0: number, y0: number, dir: number, depth: number) => {
+      let x = x0;
+      let y = y0;
       g.beginPath();
       g.moveTo(x, y);
-      for (let k = 0; k < 6; k++) {
-        x += rng.range(-40, 40);
-        y += rng.range(-8, 12);
+      const pts: [number, number][] = [];
+      for (let k = 0; k < 5; k++) {
+        x += dir * rng.range(20, 44);
+        y += rng.range(-3, 10);
         g.lineTo(x, y);
+        pts.push([x, y]);
       }
-      g.lineWidth = 5;
-      g.strokeStyle = rgba("#ff5a1a", 0.35);
+      g.lineCap = "round";
+      g.lineWidth = 7;
+      g.strokeStyle = rgba("#ff5a1a", 0.25);
       g.stroke();
-      g.lineWidth = 2;
+      g.lineWidth = 2.5;
       g.strokeStyle = "#ffb040";
       g.stroke();
-    }
+      if (depth > 0) seam(...pts[2]!, dir * (rng.next() < 0.5 ? 1 : -1), depth - 1);
+    };
+    for (let i = 0; i < 8; i++)
+      seam(rng.range(0, W), rng.range(FLOOR_TOP + 60, H - 30), rng.next() < 0.5 ? 1 : -1, 1);
   }
   if (theme === "ice") {
     for (let i = 0; i < 40; i++) {
@@ -302,8 +350,15 @@ function beyond(g: Ctx, theme: Theme, p: Palette, seed: string, variant: number)
     cloud(g, `${seed}-c2`, 760, 26, 160, 16, rgba("#ffffff", 0.8), rgba("#ffffff", 0.3));
   }
   if (theme === "forest" && variant === 3) {
+    // The wolf valley lies under a dusk sky with an early moon.
+    g.fillStyle = vgrad(g, 0, FLOOR_TOP, [
+      [0, "#5a4a8a"],
+      [0.6, "#e0907a"],
+      [1, "#ffd0a0"],
+    ]);
+    g.fillRect(0, 0, W, FLOOR_TOP);
     g.fillStyle = rgba("#fff8e0", 0.95);
-    g.fill(circle(1080, 40, 22));
+    g.fill(circle(1080, 34, 20));
   }
   if (theme === "lava") {
     g.fillStyle = "#3a1410";
@@ -340,16 +395,16 @@ function beyond(g: Ctx, theme: Theme, p: Palette, seed: string, variant: number)
 /** The back wall the room is closed by: hedge, masonry, rock or ice, with its theme's details. */
 function backWall(g: Ctx, theme: Theme, p: Palette, seed: string, variant: number) {
   const rng = new Rng(`${seed}-wall`);
-  if (theme === "forest") {
-    // A wall of trees: trunks, then layered canopy.
+  if (theme === "forest" && variant !== 3) {
+    // A wall of trees: trunks, then layered canopy, low enough to leave the hills and sky showing.
     for (let x = -20; x < W + 40; x += rng.range(50, 90)) {
       g.fillStyle = "#4a3420";
-      g.fillRect(x - 7, 60, 14, FLOOR_TOP - 58);
+      g.fillRect(x - 7, 84, 14, FLOOR_TOP - 82);
     }
     for (let row = 0; row < 3; row++) {
       for (let x = -40; x < W + 80; x += rng.range(40, 70)) {
-        const y = 50 + row * 26 + rng.range(-8, 8);
-        const r = rng.range(34, 52) - row * 6;
+        const y = 76 + row * 22 + rng.range(-10, 6);
+        const r = rng.range(28, 44) - row * 5;
         g.fillStyle = mix(p.wall, p.wallDark, row * 0.3 + rng.range(0, 0.15));
         g.fill(circle(x, y, r));
         g.fillStyle = rgba(lighten(p.wall, 0.3), 0.45);
@@ -369,13 +424,16 @@ function backWall(g: Ctx, theme: Theme, p: Palette, seed: string, variant: numbe
       }
     return;
   }
-  const top = theme === "town" ? 70 : 46;
+  const top = theme === "town" ? 70 : theme === "forest" ? 60 : 46;
   if (theme === "town") {
     houses(g, seed, p);
     return;
   }
-  // Masonry, rock or ice: a wall face with courses of blocks and a lit top edge.
-  const face = theme === "lava" ? p.wall : theme === "ice" ? p.wall : p.wall;
+  // Masonry, rock or ice: a wall face with courses of blocks and a lit top edge. The second crypt is a
+  // bat cave and the last lava map a fortress, so maps of one chapter differ.
+  const masonry =
+    theme === "desert" || (theme === "crypt" && variant !== 2) || (theme === "lava" && variant === 3);
+  const face = theme === "forest" ? "#8a7a6a" : p.wall;
   g.fillStyle = vgrad(g, top, FLOOR_TOP, [
     [0, lighten(face, 0.08)],
     [1, p.wallDark],
@@ -383,14 +441,13 @@ function backWall(g: Ctx, theme: Theme, p: Palette, seed: string, variant: numbe
   const edge = wave(`${seed}-edge`, 3);
   g.beginPath();
   g.moveTo(0, FLOOR_TOP);
-  for (let x = 0; x <= W; x += 8)
-    g.lineTo(x, top + (theme === "crypt" || theme === "desert" ? 0 : edge(x) * 14));
+  for (let x = 0; x <= W; x += 8) g.lineTo(x, top + (masonry ? 0 : edge(x) * 14));
   g.lineTo(W, FLOOR_TOP);
   g.closePath();
   g.fill();
   g.save();
   g.clip();
-  if (theme === "crypt" || theme === "desert") {
+  if (masonry) {
     g.strokeStyle = rgba(darken(p.wallDark, 0.4), 0.6);
     g.lineWidth = 2;
     for (let y = top + 18, row = 0; y < FLOOR_TOP; y += 18, row++) {
@@ -416,36 +473,78 @@ function backWall(g: Ctx, theme: Theme, p: Palette, seed: string, variant: numbe
       g.fillRect(x + 8, top - 4, 10, FLOOR_TOP - top + 4);
       g.fillStyle = lighten(p.wall, 0.25);
       g.fillRect(x - 24, top - 8, 48, 10);
-      if (theme === "crypt") torch(g, x + 130, 86, p.light);
+      if (theme !== "desert") torch(g, x + 130, 86, p.light);
       else glyphPanel(g, x + 130, 96, p);
     }
     if (theme === "crypt" && variant === 3)
       for (let i = 0; i < 5; i++) cobweb(g, rng.range(0, W), top + 2, rng.range(20, 34));
   } else {
-    // Rough rock or ice: irregular slabs.
-    for (let i = 0; i < 70; i++) {
-      const x = rng.range(0, W);
-      const y = rng.range(top, FLOOR_TOP);
-      const w = rng.range(30, 90);
-      const h = rng.range(14, 36);
-      g.fillStyle = rgba(rng.next() < 0.5 ? lighten(face, 0.15) : darken(face, 0.15), 0.55);
-      g.fill(
-        blob(
-          [
-            [x, y],
-            [x + w, y + rng.range(-4, 4)],
-            [x + w * 0.9, y + h],
-            [x + w * 0.1, y + h],
-          ],
-          0.4,
-        ),
-      );
+    // Rough rock or ice: a cliff of leaning facets, lit on their left faces.
+    let x = -20;
+    while (x < W + 40) {
+      const w = rng.range(36, 80);
+      const lean = rng.range(-14, 14);
+      const yTop = top + edge(x) * 14 + rng.range(-6, 10);
+      const split = x + w * rng.range(0.35, 0.6);
+      const lit = poly([
+        [x, FLOOR_TOP],
+        [x + lean, yTop + 6],
+        [split + lean * 0.6, yTop],
+        [split, FLOOR_TOP],
+      ]);
+      const dark = poly([
+        [split, FLOOR_TOP],
+        [split + lean * 0.6, yTop],
+        [x + w + lean * 0.3, yTop + rng.range(4, 14)],
+        [x + w, FLOOR_TOP],
+      ]);
+      g.fillStyle = rgba(lighten(face, theme === "ice" ? 0.3 : 0.14), theme === "ice" ? 0.7 : 0.9);
+      g.fill(lit);
+      g.fillStyle = rgba(darken(face, theme === "ice" ? 0.08 : 0.22), 0.9);
+      g.fill(dark);
+      g.strokeStyle = rgba(darken(p.wallDark, 0.35), 0.5);
+      g.lineWidth = 1.5;
+      g.stroke(dark);
+      if (rng.next() < 0.5) {
+        const cy = rng.range(yTop + 20, FLOOR_TOP - 10);
+        g.beginPath();
+        g.moveTo(x + 4, cy);
+        g.lineTo(x + w * 0.5, cy + rng.range(-5, 5));
+        g.lineTo(x + w - 4, cy + rng.range(-4, 6));
+        g.stroke();
+      }
+      if (theme === "ice") {
+        g.strokeStyle = rgba("#ffffff", 0.6);
+        g.lineWidth = 2;
+        g.beginPath();
+        g.moveTo(x + lean + 3, yTop + 10);
+        g.lineTo(x + 4, FLOOR_TOP - 8);
+        g.stroke();
+      }
+      x += w;
+    }
+    if (theme === "crypt") {
+      for (let x = 20; x < W; x += rng.range(30, 70))
+        stalactite(g, x, top + edge(x) * 14, rng.range(16, 40), p.wall);
     }
     if (theme === "lava") {
       for (let i = 0; i < 3; i++) lavaFall(g, 200 + i * 420 + rng.range(-60, 60), top, p);
     }
     if (theme === "ice") {
       for (let x = 30; x < W; x += rng.range(40, 90)) icicle(g, x, top + edge(x) * 14, rng.range(14, 34));
+    }
+    if (theme === "forest") {
+      // Grass tufts and shrubs along the foot of the valley wall.
+      for (let x = 10; x < W; x += rng.range(60, 130)) {
+        for (const [dx, r] of [
+          [-14, 14],
+          [10, 18],
+          [28, 12],
+        ] as const) {
+          g.fillStyle = mix(p.wall, p.wallDark, rng.range(0, 0.5));
+          g.fill(circle(x + dx, FLOOR_TOP - r * 0.5, r));
+        }
+      }
     }
   }
   g.restore();
@@ -548,6 +647,25 @@ function lavaFall(g: Ctx, x: number, top: number, p: Palette) {
     [1, rgba(p.light, 0)],
   ]);
   g.fillRect(x - 90, top, 180, FLOOR_TOP - top + 60);
+}
+
+function stalactite(g: Ctx, x: number, y: number, h: number, c: string) {
+  g.fillStyle = darken(c, 0.2);
+  g.fill(
+    poly([
+      [x - 8, y - 2],
+      [x + 8, y - 2],
+      [x + 1, y + h],
+    ]),
+  );
+  g.fillStyle = rgba(lighten(c, 0.3), 0.6);
+  g.fill(
+    poly([
+      [x - 6, y],
+      [x - 1, y],
+      [x, y + h * 0.8],
+    ]),
+  );
 }
 
 function icicle(g: Ctx, x: number, y: number, h: number) {
