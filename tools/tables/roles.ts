@@ -3,7 +3,11 @@ import { HERO_SKILL_POOL } from "./fixed";
 import { CLASS_FACTOR, costExp, growValue, HERO, MAX_LEVEL, NORMAL_BASE } from "./params";
 import { projectileResources } from "./skills";
 
-/** Skeleton rigs: the folders under "Animation/". */
+/**
+ * Skeleton rigs. Each is drawn into folders under "Animation/" whose skins share the animations, so a
+ * folder only gathers roles whose skills agree slot by slot (hits, melee or ranged): ordinary monsters
+ * in the rig's own folder, elites in the rig's name + "e", bosses in the rig's name + "_" + a group.
+ */
 type Rig = "monster01" | "monster02" | "monster03" | "monster04" | "monster05" | "monster06" | "monster07";
 
 /** Race shown on the boss bar: 1 人形, 2 野兽, 3 龙族, 4 组合体. */
@@ -187,27 +191,36 @@ interface BossSpec {
   tag: number;
   rig: Rig;
   skin: string;
+  /** Bosses of one group share a folder: their skills at each slot hit alike. */
+  group: "a" | "b" | "c" | "d" | "e" | "f" | "g";
   skills: number[];
 }
 
 /** Bosses 4001 to 4016. */
 const BOSSES: readonly BossSpec[] = [
-  { name: "哥布林大王", tag: 1, rig: "monster05", skin: "goblinking", skills: [3009, 3018] },
-  { name: "蘑菇长老", tag: 4, rig: "monster05", skin: "mushroomelder", skills: [3011, 3014] },
-  { name: "骷髅将军", tag: 1, rig: "monster05", skin: "skeletongeneral", skills: [3018, 3010] },
-  { name: "蝙蝠女王", tag: 2, rig: "monster06", skin: "batqueen", skills: [3012, 3013] },
-  { name: "炎魔", tag: 1, rig: "monster05", skin: "flamedemon", skills: [3006, 3009] },
-  { name: "石像守卫", tag: 4, rig: "monster05", skin: "stoneguard", skills: [3014, 3017] },
-  { name: "冰霜巨狼", tag: 2, rig: "monster06", skin: "frostking", skills: [3013, 3004] },
-  { name: "雪原巨人", tag: 1, rig: "monster05", skin: "snowgiant", skills: [3009, 3015] },
-  { name: "沙暴蝎王", tag: 2, rig: "monster06", skin: "scorpionking", skills: [3013, 3016] },
-  { name: "沙漠巫师", tag: 1, rig: "monster05", skin: "desertmage", skills: [3010, 3017] },
-  { name: "森林古龙", tag: 3, rig: "monster06", skin: "forestdragon", skills: [3006, 3011, 3009] },
-  { name: "亡灵巫妖", tag: 1, rig: "monster05", skin: "lich", skills: [3016, 3010, 3017] },
-  { name: "熔岩巨人", tag: 4, rig: "monster05", skin: "lavagiant", skills: [3015, 3009, 3006] },
-  { name: "冰晶龙", tag: 3, rig: "monster06", skin: "icedragon", skills: [3004, 3006, 3013] },
-  { name: "黄金法老", tag: 1, rig: "monster05", skin: "pharaoh", skills: [3016, 3015, 3017] },
-  { name: "深渊魔龙", tag: 3, rig: "monster06", skin: "abyssdragon", skills: [3004, 3006, 3015] },
+  { name: "哥布林大王", tag: 1, rig: "monster05", skin: "goblinking", group: "a", skills: [3009, 3018] },
+  { name: "蘑菇长老", tag: 4, rig: "monster05", skin: "mushroomelder", group: "b", skills: [3011, 3014] },
+  { name: "骷髅将军", tag: 1, rig: "monster05", skin: "skeletongeneral", group: "c", skills: [3018, 3010] },
+  { name: "蝙蝠女王", tag: 2, rig: "monster06", skin: "batqueen", group: "a", skills: [3012, 3013] },
+  { name: "炎魔", tag: 1, rig: "monster05", skin: "flamedemon", group: "d", skills: [3006, 3009] },
+  { name: "石像守卫", tag: 4, rig: "monster05", skin: "stoneguard", group: "e", skills: [3014, 3017] },
+  { name: "冰霜巨狼", tag: 2, rig: "monster06", skin: "frostking", group: "b", skills: [3013, 3004] },
+  { name: "雪原巨人", tag: 1, rig: "monster05", skin: "snowgiant", group: "f", skills: [3009, 3015] },
+  { name: "沙暴蝎王", tag: 2, rig: "monster06", skin: "scorpionking", group: "b", skills: [3013, 3016] },
+  { name: "沙漠巫师", tag: 1, rig: "monster05", skin: "desertmage", group: "g", skills: [3010, 3017] },
+  {
+    name: "森林古龙",
+    tag: 3,
+    rig: "monster06",
+    skin: "forestdragon",
+    group: "c",
+    skills: [3006, 3011, 3009],
+  },
+  { name: "亡灵巫妖", tag: 1, rig: "monster05", skin: "lich", group: "g", skills: [3016, 3010, 3017] },
+  { name: "熔岩巨人", tag: 4, rig: "monster05", skin: "lavagiant", group: "d", skills: [3015, 3009, 3006] },
+  { name: "冰晶龙", tag: 3, rig: "monster06", skin: "icedragon", group: "d", skills: [3004, 3006, 3013] },
+  { name: "黄金法老", tag: 1, rig: "monster05", skin: "pharaoh", group: "g", skills: [3016, 3015, 3017] },
+  { name: "深渊魔龙", tag: 3, rig: "monster06", skin: "abyssdragon", group: "e", skills: [3004, 3006, 3015] },
 ];
 
 /** Rigs that ordinary monsters use, each with one nightmare skin for the tower's minions. */
@@ -523,10 +536,10 @@ export function resourceRows(): Row[] {
     entries.push([`monster_${2001 + i}`, `${s.rig}-${s.skin}`, 1]);
   });
   SPECIES.forEach((s, i) => {
-    entries.push([`monster_${3001 + i}`, `${s.rig}-${s.skin}_elite`, 1.3]);
+    entries.push([`monster_${3001 + i}`, `${s.rig}e-${s.skin}_elite`, 1.3]);
   });
   BOSSES.forEach((b, i) => {
-    entries.push([`monster_${4001 + i}`, `${b.rig}-${b.skin}`, 1]);
+    entries.push([`monster_${4001 + i}`, `${b.rig}_${b.group}-${b.skin}`, 1]);
   });
   entries.push([`monster_${WELL_ID}`, "monster07-well", 1]);
   NIGHTMARE_RIGS.forEach((rig) => {
