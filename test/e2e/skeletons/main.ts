@@ -88,7 +88,7 @@ const LINEUPS: Record<string, Fighter[]> = {
     { label: "bat", folder: "Animation/monster03", skin: "bat", anim: "stand", x: 140, y: 60, face: -1 },
     {
       label: "skeleton elite",
-      folder: "Animation/monster01",
+      folder: "Animation/monster01e",
       skin: "skeleton_elite",
       anim: "skill1",
       x: 360,
@@ -98,7 +98,7 @@ const LINEUPS: Record<string, Fighter[]> = {
     },
     {
       label: "spider elite",
-      folder: "Animation/monster02",
+      folder: "Animation/monster02e",
       skin: "spider_elite",
       anim: "stand",
       x: 560,
@@ -108,7 +108,7 @@ const LINEUPS: Record<string, Fighter[]> = {
     },
     {
       label: "flame demon",
-      folder: "Animation/monster05",
+      folder: "Animation/monster05_d",
       skin: "flamedemon",
       anim: "skill1",
       x: -420,
@@ -118,7 +118,7 @@ const LINEUPS: Record<string, Fighter[]> = {
     },
     {
       label: "forest dragon",
-      folder: "Animation/monster06",
+      folder: "Animation/monster06_c",
       skin: "forestdragon",
       anim: "stand",
       x: 40,
@@ -127,7 +127,7 @@ const LINEUPS: Record<string, Fighter[]> = {
     },
     {
       label: "lich",
-      folder: "Animation/monster05",
+      folder: "Animation/monster05_g",
       skin: "lich",
       anim: "attack1",
       x: 460,
@@ -138,7 +138,7 @@ const LINEUPS: Record<string, Fighter[]> = {
   elites: [
     {
       label: "goblin elite",
-      folder: "Animation/monster01",
+      folder: "Animation/monster01e",
       skin: "goblin_elite",
       anim: "skill1",
       x: -480,
@@ -148,7 +148,7 @@ const LINEUPS: Record<string, Fighter[]> = {
     },
     {
       label: "shadow elite",
-      folder: "Animation/monster01",
+      folder: "Animation/monster01e",
       skin: "shadow_elite",
       anim: "skill2",
       x: -160,
@@ -158,7 +158,7 @@ const LINEUPS: Record<string, Fighter[]> = {
     },
     {
       label: "frost wolf elite",
-      folder: "Animation/monster02",
+      folder: "Animation/monster02e",
       skin: "frostwolf_elite",
       anim: "skill1",
       x: 200,
@@ -168,7 +168,7 @@ const LINEUPS: Record<string, Fighter[]> = {
     },
     {
       label: "scorpion elite",
-      folder: "Animation/monster02",
+      folder: "Animation/monster02e",
       skin: "scorpion_elite",
       anim: "stand",
       x: 500,
@@ -178,7 +178,7 @@ const LINEUPS: Record<string, Fighter[]> = {
     },
     {
       label: "bat elite",
-      folder: "Animation/monster03",
+      folder: "Animation/monster03e",
       skin: "bat_elite",
       anim: "skill1",
       x: -480,
@@ -188,7 +188,7 @@ const LINEUPS: Record<string, Fighter[]> = {
     },
     {
       label: "fire sprite elite",
-      folder: "Animation/monster03",
+      folder: "Animation/monster03e",
       skin: "firesprite_elite",
       anim: "stand",
       x: -200,
@@ -198,7 +198,7 @@ const LINEUPS: Record<string, Fighter[]> = {
     },
     {
       label: "lava elite",
-      folder: "Animation/monster04",
+      folder: "Animation/monster04e",
       skin: "lava_elite",
       anim: "attack1",
       x: 80,
@@ -208,7 +208,7 @@ const LINEUPS: Record<string, Fighter[]> = {
     },
     {
       label: "mushroom elite",
-      folder: "Animation/monster04",
+      folder: "Animation/monster04e",
       skin: "mushroom_elite",
       anim: "stand",
       x: 320,
@@ -221,7 +221,7 @@ const LINEUPS: Record<string, Fighter[]> = {
   bosses: [
     {
       label: "goblin king",
-      folder: "Animation/monster05",
+      folder: "Animation/monster05_a",
       skin: "goblinking",
       anim: "skill2",
       x: -480,
@@ -230,7 +230,7 @@ const LINEUPS: Record<string, Fighter[]> = {
     },
     {
       label: "skeleton general",
-      folder: "Animation/monster05",
+      folder: "Animation/monster05_c",
       skin: "skeletongeneral",
       anim: "stand",
       x: -160,
@@ -239,7 +239,7 @@ const LINEUPS: Record<string, Fighter[]> = {
     },
     {
       label: "pharaoh",
-      folder: "Animation/monster05",
+      folder: "Animation/monster05_g",
       skin: "pharaoh",
       anim: "skill3",
       x: 160,
@@ -248,7 +248,7 @@ const LINEUPS: Record<string, Fighter[]> = {
     },
     {
       label: "snow giant",
-      folder: "Animation/monster05",
+      folder: "Animation/monster05_f",
       skin: "snowgiant",
       anim: "move",
       x: 470,
@@ -257,7 +257,7 @@ const LINEUPS: Record<string, Fighter[]> = {
     },
     {
       label: "bat queen",
-      folder: "Animation/monster06",
+      folder: "Animation/monster06_a",
       skin: "batqueen",
       anim: "skill1",
       x: -420,
@@ -266,7 +266,7 @@ const LINEUPS: Record<string, Fighter[]> = {
     },
     {
       label: "ice dragon",
-      folder: "Animation/monster06",
+      folder: "Animation/monster06_d",
       skin: "icedragon",
       anim: "skill2",
       x: 60,
@@ -275,7 +275,7 @@ const LINEUPS: Record<string, Fighter[]> = {
     },
     {
       label: "scorpion king",
-      folder: "Animation/monster06",
+      folder: "Animation/monster06_b",
       skin: "scorpionking",
       anim: "stand",
       x: 480,

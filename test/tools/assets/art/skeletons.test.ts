@@ -182,6 +182,39 @@ describe("fighter skeletons", () => {
     },
   );
 
+  // every role, not one per folder: a folder's skins share its animations, so each user must fit them
+  const COMBO = new Set(["attack1", "attack2", "skill9", "skill1_0"]);
+  const slotsOf = (role: Row) =>
+    cellList(role.skill_normal)
+      .map((skill, i) => ({ anim: i === 0 ? "attack1" : skillAnimation(i), skill }))
+      .filter((s) => Number(role.id) !== HERO_ROLE || !COMBO.has(s.anim));
+  const users = roles
+    .filter((r) => slotsOf(r).length > 0)
+    .map((r) => [Number(r.id), String(r.res_id)] as const);
+
+  it.each(users)(
+    "role %i (%s): each skill animation has the skill's hits, a melee one no shot, a ranged one one shot and no hit",
+    async (id) => {
+      boot();
+      const role = roles.find((r) => Number(r.id) === id)!;
+      const { folder, skin } = folderOf(String(role.res_id));
+      const sk = skeletonOf(await load(`Animation/${folder}`), skin);
+      for (const { anim, skill } of slotsOf(role)) {
+        const row = skills.get(skill)!;
+        const ranged = RANGED.has(Number(row.skill_type));
+        const { events } = play(sk, anim);
+        const hits = events.filter((e) => e.name === "hurtstart").map((e) => e.int);
+        const want = ranged ? [] : Array.from({ length: hitLists(row) }, (_, k) => k + 1);
+        const at = `${folder}/${skin} ${anim} (skill ${skill})`;
+        expect(hits, `${at}: hurtstart hit numbers`).toEqual(want);
+        expect(
+          events.filter((e) => e.name === "shoot"),
+          `${at}: shoot`,
+        ).toHaveLength(ranged ? 1 : 0);
+      }
+    },
+  );
+
   it("the hero's two attacks form a combo: waitattack, then nextattack, then over, in each", async () => {
     boot();
     const sk = skeletonOf(await load("Animation/role01"), "pifu1_tou1");
@@ -310,7 +343,7 @@ describe("generated files", () => {
     const manifestless: string[] = [];
     for (const folder of [
       "Animation/role01",
-      "Animation/monster05",
+      "Animation/monster05_g",
       "Animation/Knife",
       "Effect/kaiguanzi",
       "Bullet/bullet3015",
