@@ -103,5 +103,8 @@ export function namePicture(text: string): Canvas {
 /** A title's badge as an icon: the badge of the title skeleton, fitted to the icon square. */
 export function titleIcon(index: number): Canvas {
   const fig = titleFigure(index);
-  return fitInto(render(fig, {}, grow(extent(fig, {}), 0.08), 240), ICON_PX, 0);
+  const e = extent(fig, {});
+  // Badges are wide: a square on the emblem keeps it big, with the inner wing feathers at the sides.
+  const side = Math.max((e.y1 - e.y0) * 1.7, (e.x1 - e.x0) * 0.62);
+  return render(fig, {}, square((e.x0 + e.x1) / 2, (e.y0 + e.y1) / 2, side), ICON_PX);
 }
