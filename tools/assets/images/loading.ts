@@ -56,9 +56,9 @@ function background() {
       g.fill();
     }
     g.restore();
-    cloud(g, "c1", 250, 170, 380, 46, rgba("#f7a8a0", 0.5), rgba("#6a3a78", 0.15));
-    cloud(g, "c2", 1080, 130, 300, 36, rgba("#ffc0a0", 0.45), rgba("#6a3a78", 0.12));
-    cloud(g, "c3", 640, 235, 520, 30, rgba("#ffb890", 0.35), rgba("#8a4a80", 0.1));
+    cloud(g, "c1", 250, 170, 380, 46, rgba("#f7a8a0", 0.5), rgba("#6a3a78", 0));
+    cloud(g, "c2", 1080, 130, 300, 36, rgba("#ffc0a0", 0.45), rgba("#6a3a78", 0));
+    cloud(g, "c3", 640, 235, 520, 30, rgba("#ffb890", 0.35), rgba("#8a4a80", 0));
     // Far ranges, fading into the haze.
     ridge(g, { seed: "far1", base: 392, amp: 70, x0: 0, x1: W, bottom: H, fill: "#9a5a86", sharp: 0.5 });
     const far2 = { seed: "far2", base: 430, amp: 55, sharp: 0.6 };
