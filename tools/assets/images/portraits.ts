@@ -56,7 +56,8 @@ function headBox(root: string, roleId: number) {
     const cy = (e.y0 + e.y1) / 2;
     box = { x0: cx - side / 2, x1: cx + side / 2, y0: cy - side / 2, y1: cy + side / 2 };
   } else {
-    const beast = !["role01", "monster01", "monster05"].includes(look.folder);
+    // Bipeds carry a torso bone; four-legged and flying rigs hold their heads forward.
+    const beast = bonePoint(fig, "torso") === null;
     const side = Math.max(80, Math.min(170, head.length * 3.3));
     const cx = head.x + (beast ? head.length * 0.35 : 0);
     const cy = head.y + head.length * (beast ? 0.3 : 0.55);
