@@ -39,7 +39,7 @@ const RING = {
 } as const;
 
 /** Looks shown whole: round bodies, and many-legged ones whose heads sit low among their legs. */
-const WHOLE = /^(monster04|monster07)$|spider|scorpion|firesprite/;
+const WHOLE = /^monster0[47]|spider|scorpion|firesprite/;
 
 /** The square of skeleton space a portrait shows: the head, or the whole body for round creatures. */
 function headBox(root: string, roleId: number) {
