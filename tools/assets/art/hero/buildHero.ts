@@ -1,6 +1,6 @@
 import type { Bounds } from "../lib/paint";
 import { SkeletonPack } from "../lib/SkeletonPack";
-import { drawSlash, SLASH_KINDS } from "../looks/slashes";
+import { addSlashTrails } from "../looks/slashes";
 import { BARE_SWORD, drawWeapon } from "../looks/weapons";
 import { addBipedBones, addBipedSlots } from "../rigs/biped";
 import { HEADS, headParts, OUTFITS, outfitParts, shadowPart } from "./looks";
@@ -38,7 +38,6 @@ export function heroSkinName(body: number, head: number): string {
 }
 
 const FIGURE: Bounds = { x0: -80, y0: -6, x1: 80, y1: 240 };
-const LOCAL: Bounds = { x0: -140, y0: -140, x1: 140, y1: 140 };
 
 /** The hero skeleton "role01": 49 skins (7 outfits x 7 heads), the bare sword and every move. */
 export function buildHero(): SkeletonPack {
@@ -77,10 +76,7 @@ export function buildHero(): SkeletonPack {
   pack.picture("dao1", { x0: -30, y0: -30, x1: 120, y1: 30 }, (g) => drawWeapon(g, BARE_SWORD, "dao1"), 2);
   pack.attachLocal("default", "dao21", "dao1", "dao1");
   pack.attachLocal("default", "dao211", "dao1", "dao1");
-  for (const kind of SLASH_KINDS) {
-    pack.picture(`fx/${kind}`, LOCAL, (g) => drawSlash(g, kind, "#5fc8ff"), 1);
-    for (const slot of ["fx1", "fx2"]) pack.attachLocal("default", slot, kind, `fx/${kind}`);
-  }
+  addSlashTrails(pack, "#5fc8ff", 1);
 
   heroMoves(sb);
   return pack;

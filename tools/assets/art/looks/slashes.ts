@@ -1,4 +1,5 @@
 import { type Ctx, glow, Path2D, sparkle } from "../lib/paint";
+import type { SkeletonPack } from "../lib/SkeletonPack";
 
 /**
  * Sword trails and impacts, drawn around their bone's origin and shown with additive blending, so bright
@@ -14,7 +15,7 @@ type SlashKind =
   | "wave"
   | "claw";
 
-export const SLASH_KINDS: SlashKind[] = [
+const SLASH_KINDS: SlashKind[] = [
   "slash_arc",
   "slash_rise",
   "slash_thrust",
@@ -60,7 +61,7 @@ function crescent(
   g.fill(p);
 }
 
-export function drawSlash(g: Ctx, kind: SlashKind, tint: string): void {
+function drawSlash(g: Ctx, kind: SlashKind, tint: string): void {
   switch (kind) {
     case "slash_arc":
       // a crescent bulging toward +x, from the top round to the bottom
@@ -157,5 +158,18 @@ export function drawSlash(g: Ctx, kind: SlashKind, tint: string): void {
       g.fill();
       break;
     }
+  }
+}
+
+/** Draws every trail kind in `tint` and puts each on both effect slots of the default skin. */
+export function addSlashTrails(pack: SkeletonPack, tint: string, res: number): void {
+  for (const kind of SLASH_KINDS) {
+    pack.picture(
+      `fx/${kind}`,
+      { x0: -140, y0: -140, x1: 140, y1: 140 },
+      (g) => drawSlash(g, kind, tint),
+      res,
+    );
+    for (const slot of ["fx1", "fx2"]) pack.attachLocal("default", slot, kind, `fx/${kind}`);
   }
 }

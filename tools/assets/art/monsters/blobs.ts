@@ -6,7 +6,7 @@ import { blob, type Ctx, cel, circle, ellipse, flat, glow, limb, line } from "..
 import { Rng } from "../lib/Rng";
 import { boneAt, type Pose } from "../lib/rig";
 import { SkeletonPack } from "../lib/SkeletonPack";
-import { drawSlash, SLASH_KINDS } from "../looks/slashes";
+import { addSlashTrails } from "../looks/slashes";
 import { monsterMoves, type RigPoses } from "./monsterMoves";
 
 /** Squat monsters (folder monster04): slimes, mushrooms and golems on one squash-and-stretch rig. */
@@ -375,15 +375,7 @@ export function buildBlobFolder(name: string, needs: FolderNeeds): SkeletonPack 
   }
   pack.picture("shadow", { x0: -70, y0: -30, x1: 70, y1: 30 }, shadowPart(46));
   pack.attachLocal("default", "shadow", "shadow", "shadow");
-  for (const kind of SLASH_KINDS) {
-    pack.picture(
-      `fx/${kind}`,
-      { x0: -140, y0: -140, x1: 140, y1: 140 },
-      (g) => drawSlash(g, kind, "#ff7a4a"),
-      0.8,
-    );
-    for (const slot of ["fx1", "fx2"]) pack.attachLocal("default", slot, kind, `fx/${kind}`);
-  }
+  addSlashTrails(pack, "#ff7a4a", 0.8);
   monsterMoves(pack.sb, poses(), needs);
   return pack;
 }

@@ -2,7 +2,7 @@ import { shadowPart } from "../hero/looks";
 import type { FolderNeeds } from "../lib/fighterNeeds";
 import type { Bounds } from "../lib/paint";
 import { SkeletonPack } from "../lib/SkeletonPack";
-import { drawSlash, SLASH_KINDS } from "../looks/slashes";
+import { addSlashTrails } from "../looks/slashes";
 import { addBeastBones, addBeastSlots } from "../rigs/beast";
 import { type BeastLook, beastParts } from "./beastLooks";
 import { beastPoses } from "./beastPoses";
@@ -38,15 +38,7 @@ export function buildBeastFolder(
     width: pack.pic("shadow")!.width,
     height: pack.pic("shadow")!.height,
   });
-  for (const kind of SLASH_KINDS) {
-    pack.picture(
-      `fx/${kind}`,
-      { x0: -140, y0: -140, x1: 140, y1: 140 },
-      (g) => drawSlash(g, kind, o.trail),
-      0.8,
-    );
-    for (const slot of ["fx1", "fx2"]) pack.attachLocal("default", slot, kind, `fx/${kind}`);
-  }
+  addSlashTrails(pack, o.trail, 0.8);
   monsterMoves(sb, beastPoses(o.scale, o.wings), needs);
   return pack;
 }

@@ -2,7 +2,7 @@ import { shadowPart } from "../hero/looks";
 import type { FolderNeeds } from "../lib/fighterNeeds";
 import type { Bounds } from "../lib/paint";
 import { SkeletonPack } from "../lib/SkeletonPack";
-import { drawSlash, SLASH_KINDS } from "../looks/slashes";
+import { addSlashTrails } from "../looks/slashes";
 import { addBipedBones, addBipedSlots } from "../rigs/biped";
 import { type BipedLook, bipedMonsterParts } from "./bipedLooks";
 import { bipedPoses } from "./bipedPoses";
@@ -77,15 +77,7 @@ export function buildBipedFolder(
   }
   pack.picture("shadow", { x0: -90, y0: -40, x1: 90, y1: 40 }, shadowPart(40 * o.scale));
   pack.attachLocal("default", "shadow", "shadow", "shadow");
-  for (const kind of SLASH_KINDS) {
-    pack.picture(
-      `fx/${kind}`,
-      { x0: -140, y0: -140, x1: 140, y1: 140 },
-      (g) => drawSlash(g, kind, o.trail),
-      0.8,
-    );
-    for (const slot of ["fx1", "fx2"]) pack.attachLocal("default", slot, kind, `fx/${kind}`);
-  }
+  addSlashTrails(pack, o.trail, 0.8);
   monsterMoves(sb, bipedPoses(o.scale, o.heavy), needs);
   return pack;
 }

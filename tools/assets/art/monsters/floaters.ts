@@ -5,7 +5,7 @@ import { merge } from "../lib/motion";
 import { blob, type Ctx, cel, circle, ellipse, flat, glow, limb, line, poly } from "../lib/paint";
 import { boneAt, type Pose } from "../lib/rig";
 import { SkeletonPack } from "../lib/SkeletonPack";
-import { drawSlash, SLASH_KINDS } from "../looks/slashes";
+import { addSlashTrails } from "../looks/slashes";
 import { monsterMoves, type RigPoses } from "./monsterMoves";
 
 /** Flying monsters (folder monster03): a hovering body with wings, a head and a tail. */
@@ -336,15 +336,7 @@ export function buildFloaterFolder(name: string, needs: FolderNeeds): SkeletonPa
   }
   pack.picture("shadow", { x0: -60, y0: -30, x1: 60, y1: 30 }, shadowPart(30));
   pack.attachLocal("default", "shadow", "shadow", "shadow");
-  for (const kind of SLASH_KINDS) {
-    pack.picture(
-      `fx/${kind}`,
-      { x0: -140, y0: -140, x1: 140, y1: 140 },
-      (g) => drawSlash(g, kind, "#ff7a4a"),
-      0.8,
-    );
-    for (const slot of ["fx1", "fx2"]) pack.attachLocal("default", slot, kind, `fx/${kind}`);
-  }
+  addSlashTrails(pack, "#ff7a4a", 0.8);
   monsterMoves(pack.sb, poses(), needs);
   return pack;
 }
