@@ -44,6 +44,20 @@ export class SkeletonPack {
     return true;
   }
 
+  /** Draws one skin's slot pictures (all of `parts`, or just `slots` in that order) and attaches those not empty. */
+  drawSkin(
+    skin: string,
+    bounds: Bounds,
+    parts: Record<string, ((g: Ctx) => void) | null>,
+    slots: readonly string[] = Object.keys(parts),
+  ): void {
+    for (const slot of slots) {
+      const draw = parts[slot];
+      if (draw && this.picture(`${skin}/${slot}`, bounds, draw))
+        this.attachDrawn(skin, slot, slot, `${skin}/${slot}`);
+    }
+  }
+
   /** Attaches a picture drawn in the slot bone's own space (weapons, trails, effects). */
   attachLocal(
     skin: string,

@@ -369,9 +369,7 @@ export function buildBlobFolder(name: string, needs: FolderNeeds): SkeletonPack 
   for (const skin of needs.skins) {
     const look = MONSTER04[skin];
     if (!look) throw new Error(`${name}: no look for skin "${skin}"`);
-    for (const [slot, draw] of Object.entries(parts(look))) {
-      if (pack.picture(`${skin}/${slot}`, fig, draw)) pack.attachDrawn(skin, slot, slot, `${skin}/${slot}`);
-    }
+    pack.drawSkin(skin, fig, parts(look));
   }
   pack.picture("shadow", { x0: -70, y0: -30, x1: 70, y1: 30 }, shadowPart(46));
   pack.attachLocal("default", "shadow", "shadow", "shadow");

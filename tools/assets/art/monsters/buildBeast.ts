@@ -23,12 +23,7 @@ export function buildBeastFolder(
   for (const skin of needs.skins) {
     const look = looks[skin];
     if (!look) throw new Error(`${name}: no look for skin "${skin}"`);
-    const parts = beastParts(j, look);
-    for (const slot of slots) {
-      const draw = parts[slot];
-      if (draw && pack.picture(`${skin}/${slot}`, fig, draw))
-        pack.attachDrawn(skin, slot, slot, `${skin}/${slot}`);
-    }
+    pack.drawSkin(skin, fig, beastParts(j, look), slots);
   }
   pack.picture("shadow", { x0: -130, y0: -40, x1: 130, y1: 40 }, shadowPart(66 * o.scale));
   pack.sb.attach("default", "shadow", "shadow", {

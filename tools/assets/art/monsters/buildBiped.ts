@@ -61,12 +61,7 @@ export function buildBipedFolder(
   for (const skin of needs.skins) {
     const def = skins[skin];
     if (!def) throw new Error(`${name}: no look for skin "${skin}"`);
-    const parts = bipedMonsterParts(j, def.look);
-    for (const slot of SLOTS) {
-      const draw = parts[slot];
-      if (draw && pack.picture(`${skin}/${slot}`, fig, draw))
-        pack.attachDrawn(skin, slot, slot, `${skin}/${slot}`);
-    }
+    pack.drawSkin(skin, fig, bipedMonsterParts(j, def.look), SLOTS);
     const k = o.scale;
     if (def.weapon !== "none") {
       pack.picture(`${skin}/weapon`, { x0: -60 * k, y0: -60 * k, x1: 130 * k, y1: 60 * k }, (g) =>

@@ -330,9 +330,7 @@ export function buildFloaterFolder(name: string, needs: FolderNeeds): SkeletonPa
   for (const skin of needs.skins) {
     const look = MONSTER03[skin];
     if (!look) throw new Error(`${name}: no look for skin "${skin}"`);
-    for (const [slot, draw] of Object.entries(parts(look))) {
-      if (pack.picture(`${skin}/${slot}`, fig, draw)) pack.attachDrawn(skin, slot, slot, `${skin}/${slot}`);
-    }
+    pack.drawSkin(skin, fig, parts(look));
   }
   pack.picture("shadow", { x0: -60, y0: -30, x1: 60, y1: 30 }, shadowPart(30));
   pack.attachLocal("default", "shadow", "shadow", "shadow");
