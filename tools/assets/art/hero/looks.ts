@@ -16,7 +16,7 @@ import {
   sparkle,
   star,
 } from "../lib/paint";
-import type { BipedJoints, P } from "../rigs/biped";
+import { at, type BipedJoints, limbParts, type P } from "../rigs/biped";
 
 /** One of the seven outfits (the body half of a skin). */
 interface Outfit {
@@ -211,10 +211,6 @@ function box(a: P, b: P, r: number): [number, number, number, number] {
   return [Math.min(a.x, b.x) - r, Math.min(a.y, b.y) - r, Math.max(a.x, b.x) + r, Math.max(a.y, b.y) + r];
 }
 
-function at(a: P, b: P, t: number): P {
-  return { x: a.x + (b.x - a.x) * t, y: a.y + (b.y - a.y) * t };
-}
-
 /** A drawing of one slot's picture in setup space; null when this look leaves the slot empty. */
 type PartDraw = ((g: Ctx) => void) | null;
 
@@ -360,10 +356,6 @@ export function outfitParts(j: BipedJoints, o: Outfit): Record<string, PartDraw>
       );
     },
   });
-  const lf = leg(j.hipF, j.kneeF, j.ankleF, false);
-  const lb = leg(j.hipB, j.kneeB, j.ankleB, true);
-  const af = arm(j.shoulderF, j.elbowF, j.wristF, j.handF, false);
-  const ab = arm(j.shoulderB, j.elbowB, j.wristB, j.handB, true);
 
   const torso = (g: Ctx) => {
     const shape = blob(
@@ -555,18 +547,7 @@ export function outfitParts(j: BipedJoints, o: Outfit): Record<string, PartDraw>
     cape2: capePart(false),
     scarf1: scarfPart(true),
     scarf2: scarfPart(false),
-    thigh_f: lf.thigh,
-    shin_f: lf.shin,
-    foot_f: lf.foot,
-    thigh_b: lb.thigh,
-    shin_b: lb.shin,
-    foot_b: lb.foot,
-    uarm_f: af.uarm,
-    farm_f: af.farm,
-    hand_f: af.hand,
-    uarm_b: ab.uarm,
-    farm_b: ab.farm,
-    hand_b: ab.hand,
+    ...limbParts(j, leg, arm),
   };
 }
 

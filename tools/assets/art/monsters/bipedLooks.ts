@@ -17,7 +17,7 @@ import {
   star,
 } from "../lib/paint";
 import { Rng } from "../lib/Rng";
-import type { BipedJoints, P } from "../rigs/biped";
+import { at, type BipedJoints, limbParts, type P } from "../rigs/biped";
 
 type LimbKind = "flesh" | "bone" | "rock" | "flame" | "shadow" | "fur" | "wrap";
 type HeadKind =
@@ -52,10 +52,6 @@ export interface BipedLook {
   crown?: string;
   scarf?: string;
   seed: string;
-}
-
-function at(a: P, b: P, t: number): P {
-  return { x: a.x + (b.x - a.x) * t, y: a.y + (b.y - a.y) * t };
 }
 
 /** Pictures of every slot of the humanoid monster rig for one look. */
@@ -271,10 +267,6 @@ export function bipedMonsterParts(j: BipedJoints, L: BipedLook): Record<string, 
       });
     },
   });
-  const lf = leg(j.hipF, j.kneeF, j.ankleF, false);
-  const lb = leg(j.hipB, j.kneeB, j.ankleB, true);
-  const af = arm(j.shoulderF, j.elbowF, j.wristF, j.handF, false);
-  const ab = arm(j.shoulderB, j.elbowB, j.wristB, j.handB, true);
 
   const torso = (g: Ctx) => {
     const k = L.belly ? 1.25 : 1;
@@ -473,18 +465,7 @@ export function bipedMonsterParts(j: BipedJoints, L: BipedLook): Record<string, 
     cape2: capePart(false),
     scarf1: scarfPart(true),
     scarf2: scarfPart(false),
-    thigh_f: lf.thigh,
-    shin_f: lf.shin,
-    foot_f: lf.foot,
-    thigh_b: lb.thigh,
-    shin_b: lb.shin,
-    foot_b: lb.foot,
-    uarm_f: af.uarm,
-    farm_f: af.farm,
-    hand_f: af.hand,
-    uarm_b: ab.uarm,
-    farm_b: ab.farm,
-    hand_b: ab.hand,
+    ...limbParts(j, leg, arm),
     ...heads,
   };
 }

@@ -1,3 +1,4 @@
+import type { Ctx } from "../lib/paint";
 import { boneAt } from "../lib/rig";
 import type { SpineBuilder } from "../lib/SpineBuilder";
 
@@ -30,6 +31,42 @@ export interface BipedJoints {
 }
 
 export type P = { x: number; y: number };
+
+/** The point a fraction `t` of the way from `a` to `b`. */
+export function at(a: P, b: P, t: number): P {
+  return { x: a.x + (b.x - a.x) * t, y: a.y + (b.y - a.y) * t };
+}
+
+type Paint = (g: Ctx) => void;
+
+/**
+ * Slot pictures of both legs and both arms; one painter per limb draws either side, `back` telling the
+ * far one so it can be shaded darker.
+ */
+export function limbParts(
+  j: BipedJoints,
+  leg: (hip: P, knee: P, ankle: P, back: boolean) => { thigh: Paint; shin: Paint; foot: Paint },
+  arm: (shoulder: P, elbow: P, wrist: P, hand: P, back: boolean) => { uarm: Paint; farm: Paint; hand: Paint },
+): Record<string, Paint> {
+  const lf = leg(j.hipF, j.kneeF, j.ankleF, false);
+  const lb = leg(j.hipB, j.kneeB, j.ankleB, true);
+  const af = arm(j.shoulderF, j.elbowF, j.wristF, j.handF, false);
+  const ab = arm(j.shoulderB, j.elbowB, j.wristB, j.handB, true);
+  return {
+    thigh_f: lf.thigh,
+    shin_f: lf.shin,
+    foot_f: lf.foot,
+    thigh_b: lb.thigh,
+    shin_b: lb.shin,
+    foot_b: lb.foot,
+    uarm_f: af.uarm,
+    farm_f: af.farm,
+    hand_f: af.hand,
+    uarm_b: ab.uarm,
+    farm_b: ab.farm,
+    hand_b: ab.hand,
+  };
+}
 
 /** Bone names shared by every biped: the hero's weapon bones keep the names the game looks up. */
 const BIPED_WEAPON = { hand: "dao21", blade: "dao211" } as const;
