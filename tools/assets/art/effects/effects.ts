@@ -36,6 +36,20 @@ function burst(g: Ctx, r: number, core: string, edge: string, spikes = 10, seed 
   g.fill(p);
 }
 
+/** A thin lens of light along x, white in the middle and fading to `tint` at both tips. */
+function cut(g: Ctx, half: number, bulge: number, tint: string): void {
+  const gr = g.createLinearGradient(-half, 0, half, 0);
+  gr.addColorStop(0, rgba(tint, 0));
+  gr.addColorStop(0.5, "#ffffff");
+  gr.addColorStop(1, rgba(tint, 0));
+  g.fillStyle = gr;
+  g.beginPath();
+  g.moveTo(-half, 0);
+  g.quadraticCurveTo(0, bulge, half, 0);
+  g.quadraticCurveTo(0, -bulge, -half, 0);
+  g.fill();
+}
+
 function ring(g: Ctx, r: number, w: number, color: string, alpha = 1): void {
   g.strokeStyle = rgba(color, alpha);
   g.lineWidth = w;
@@ -496,18 +510,7 @@ export function buildEffects(): FxBuilder[] {
         pics: {
           cut: {
             bounds: B(170),
-            draw: (g) => {
-              const gr = g.createLinearGradient(-160, 0, 160, 0);
-              gr.addColorStop(0, rgba("#ffd23a", 0));
-              gr.addColorStop(0.5, "#ffffff");
-              gr.addColorStop(1, rgba("#ffd23a", 0));
-              g.fillStyle = gr;
-              g.beginPath();
-              g.moveTo(-160, 0);
-              g.quadraticCurveTo(0, 12, 160, 0);
-              g.quadraticCurveTo(0, -12, -160, 0);
-              g.fill();
-            },
+            draw: (g) => cut(g, 160, 12, "#ffd23a"),
           },
         },
       })
@@ -517,18 +520,7 @@ export function buildEffects(): FxBuilder[] {
         pics: {
           cut: {
             bounds: B(170),
-            draw: (g) => {
-              const gr = g.createLinearGradient(-160, 0, 160, 0);
-              gr.addColorStop(0, rgba("#ff8a3a", 0));
-              gr.addColorStop(0.5, "#ffffff");
-              gr.addColorStop(1, rgba("#ff8a3a", 0));
-              g.fillStyle = gr;
-              g.beginPath();
-              g.moveTo(-160, 0);
-              g.quadraticCurveTo(0, 10, 160, 0);
-              g.quadraticCurveTo(0, -10, -160, 0);
-              g.fill();
-            },
+            draw: (g) => cut(g, 160, 10, "#ff8a3a"),
           },
         },
       })
@@ -1124,18 +1116,7 @@ export function buildEffects(): FxBuilder[] {
         pics: {
           slash: {
             bounds: { x0: -110, y0: -10, x1: 110, y1: 10 },
-            draw: (g) => {
-              const gr = g.createLinearGradient(-110, 0, 110, 0);
-              gr.addColorStop(0, rgba("#ffd23a", 0));
-              gr.addColorStop(0.5, "#ffffff");
-              gr.addColorStop(1, rgba("#ffd23a", 0));
-              g.fillStyle = gr;
-              g.beginPath();
-              g.moveTo(-110, 0);
-              g.quadraticCurveTo(0, 8, 110, 0);
-              g.quadraticCurveTo(0, -8, -110, 0);
-              g.fill();
-            },
+            draw: (g) => cut(g, 110, 8, "#ffd23a"),
           },
         },
       })
