@@ -27,6 +27,18 @@ export function boneAt(
   sb.bone({ name, parent, x: lx, y: ly, rotation: normAngle(worldAngle - parentAngle), length });
 }
 
+/** Adds a bone that starts at joint `from` and points to, and reaches, joint `to`. */
+export function boneSpan(
+  sb: SpineBuilder,
+  name: string,
+  parent: string,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+): void {
+  const angle = (Math.atan2(to.y - from.y, to.x - from.x) * 180) / Math.PI;
+  boneAt(sb, name, parent, from.x, from.y, angle, Math.hypot(to.x - from.x, to.y - from.y));
+}
+
 function normAngle(a: number): number {
   let v = a % 360;
   if (v > 180) v -= 360;

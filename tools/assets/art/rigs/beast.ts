@@ -1,4 +1,4 @@
-import { boneAt } from "../lib/rig";
+import { boneAt, boneSpan } from "../lib/rig";
 import type { SpineBuilder } from "../lib/SpineBuilder";
 import type { P } from "./biped";
 
@@ -45,35 +45,19 @@ export function addBeastBones(sb: SpineBuilder, s: number, wings: boolean): Beas
   sb.bone({ name: "root" });
   boneAt(sb, "shadow", "root", 0, 0, 0);
   boneAt(sb, "body", "root", j.hip.x, j.hip.y, 0, len(j.hip, j.chest));
-  boneAt(sb, "chest", "body", j.chest.x, j.chest.y, ang(j.chest, j.neck), len(j.chest, j.neck));
-  boneAt(sb, "neck", "chest", j.neck.x, j.neck.y, ang(j.neck, j.head), len(j.neck, j.head));
+  boneSpan(sb, "chest", "body", j.chest, j.neck);
+  boneSpan(sb, "neck", "chest", j.neck, j.head);
   boneAt(sb, "head", "neck", j.head.x, j.head.y, 0, 20 * s);
   boneAt(sb, "jaw", "head", j.jaw.x, j.jaw.y, -10, 18 * s);
   boneAt(sb, "ear", "head", j.ear.x, j.ear.y, 100, 10 * s);
-  boneAt(sb, "tail1", "body", j.tail[0].x, j.tail[0].y, ang(j.tail[0], j.tail[1]), len(j.tail[0], j.tail[1]));
-  boneAt(
-    sb,
-    "tail2",
-    "tail1",
-    j.tail[1].x,
-    j.tail[1].y,
-    ang(j.tail[1], j.tail[2]),
-    len(j.tail[1], j.tail[2]),
-  );
-  boneAt(
-    sb,
-    "tail3",
-    "tail2",
-    j.tail[2].x,
-    j.tail[2].y,
-    ang(j.tail[2], j.tail[3]),
-    len(j.tail[2], j.tail[3]),
-  );
+  boneSpan(sb, "tail1", "body", j.tail[0], j.tail[1]);
+  boneSpan(sb, "tail2", "tail1", j.tail[1], j.tail[2]);
+  boneSpan(sb, "tail3", "tail2", j.tail[2], j.tail[3]);
   for (const leg of LEGS) {
     const [a, b, c] = j.legs[leg];
     const parent = leg.startsWith("f") ? "chest" : "body";
-    boneAt(sb, `${leg}_up`, parent, a.x, a.y, ang(a, b), len(a, b));
-    boneAt(sb, `${leg}_low`, `${leg}_up`, b.x, b.y, ang(b, c), len(b, c));
+    boneSpan(sb, `${leg}_up`, parent, a, b);
+    boneSpan(sb, `${leg}_low`, `${leg}_up`, b, c);
     boneAt(sb, `${leg}_paw`, `${leg}_low`, c.x, c.y, 0, 10 * s);
   }
   if (wings) {

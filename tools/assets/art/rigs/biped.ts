@@ -1,5 +1,5 @@
 import type { Ctx } from "../lib/paint";
-import { boneAt } from "../lib/rig";
+import { boneAt, boneSpan } from "../lib/rig";
 import type { SpineBuilder } from "../lib/SpineBuilder";
 
 /** Joint positions of a standing biped in skeleton space (facing right, feet at y 0). */
@@ -139,54 +139,22 @@ export function addBipedBones(sb: SpineBuilder, o: BipedOptions): BipedJoints {
   boneAt(sb, "acc", "head", j.headC.x, j.headC.y + 26 * s, 90, 10 * s);
   boneAt(sb, "scarf1", "neck", j.neck.x - 4 * s, j.neck.y + 3 * s, 175, 14 * s);
   boneAt(sb, "scarf2", "scarf1", j.neck.x - 18 * s, j.neck.y + 4 * s, 185, 16 * s);
-  boneAt(
-    sb,
-    "cape1",
-    "torso",
-    j.capeTop.x,
-    j.capeTop.y,
-    ang(j.capeTop, j.capeMid),
-    len(j.capeTop, j.capeMid),
-  );
-  boneAt(
-    sb,
-    "cape2",
-    "cape1",
-    j.capeMid.x,
-    j.capeMid.y,
-    ang(j.capeMid, j.capeEnd),
-    len(j.capeMid, j.capeEnd),
-  );
-  boneAt(
-    sb,
-    "uarm_b",
-    "torso",
-    j.shoulderB.x,
-    j.shoulderB.y,
-    ang(j.shoulderB, j.elbowB),
-    len(j.shoulderB, j.elbowB),
-  );
-  boneAt(sb, "farm_b", "uarm_b", j.elbowB.x, j.elbowB.y, ang(j.elbowB, j.wristB), len(j.elbowB, j.wristB));
-  boneAt(sb, "hand_b", "farm_b", j.wristB.x, j.wristB.y, ang(j.wristB, j.handB), len(j.wristB, j.handB));
-  boneAt(sb, "thigh_b", "hip", j.hipB.x, j.hipB.y, ang(j.hipB, j.kneeB), len(j.hipB, j.kneeB));
-  boneAt(sb, "shin_b", "thigh_b", j.kneeB.x, j.kneeB.y, ang(j.kneeB, j.ankleB), len(j.kneeB, j.ankleB));
+  boneSpan(sb, "cape1", "torso", j.capeTop, j.capeMid);
+  boneSpan(sb, "cape2", "cape1", j.capeMid, j.capeEnd);
+  boneSpan(sb, "uarm_b", "torso", j.shoulderB, j.elbowB);
+  boneSpan(sb, "farm_b", "uarm_b", j.elbowB, j.wristB);
+  boneSpan(sb, "hand_b", "farm_b", j.wristB, j.handB);
+  boneSpan(sb, "thigh_b", "hip", j.hipB, j.kneeB);
+  boneSpan(sb, "shin_b", "thigh_b", j.kneeB, j.ankleB);
   boneAt(sb, "foot_b", "shin_b", j.ankleB.x, j.ankleB.y, 0, 14 * s);
   boneAt(sb, "skirt_b", "hip", j.hipB.x, j.hip.y - 2 * s, -95, 16 * s);
-  boneAt(sb, "thigh_f", "hip", j.hipF.x, j.hipF.y, ang(j.hipF, j.kneeF), len(j.hipF, j.kneeF));
-  boneAt(sb, "shin_f", "thigh_f", j.kneeF.x, j.kneeF.y, ang(j.kneeF, j.ankleF), len(j.kneeF, j.ankleF));
+  boneSpan(sb, "thigh_f", "hip", j.hipF, j.kneeF);
+  boneSpan(sb, "shin_f", "thigh_f", j.kneeF, j.ankleF);
   boneAt(sb, "foot_f", "shin_f", j.ankleF.x, j.ankleF.y, 0, 14 * s);
   boneAt(sb, "skirt_f", "hip", j.hipF.x + 1 * s, j.hip.y - 2 * s, -85, 16 * s);
-  boneAt(
-    sb,
-    "uarm_f",
-    "torso",
-    j.shoulderF.x,
-    j.shoulderF.y,
-    ang(j.shoulderF, j.elbowF),
-    len(j.shoulderF, j.elbowF),
-  );
-  boneAt(sb, "farm_f", "uarm_f", j.elbowF.x, j.elbowF.y, ang(j.elbowF, j.wristF), len(j.elbowF, j.wristF));
-  boneAt(sb, "hand_f", "farm_f", j.wristF.x, j.wristF.y, ang(j.wristF, j.handF), len(j.wristF, j.handF));
+  boneSpan(sb, "uarm_f", "torso", j.shoulderF, j.elbowF);
+  boneSpan(sb, "farm_f", "uarm_f", j.elbowF, j.wristF);
+  boneSpan(sb, "hand_f", "farm_f", j.wristF, j.handF);
   boneAt(sb, w.hand, "hand_f", j.handF.x, j.handF.y, 0, 100 * s);
   boneAt(sb, w.blade, w.hand, j.handF.x, j.handF.y, 0, 100 * s);
   boneAt(sb, "fx1", "root", 0, 0, 0);
