@@ -1,4 +1,4 @@
-import { type Frame, hitBox, keyEvents, keyFrames, merge } from "../lib/motion";
+import { defineFighterEvents, type Frame, hitBox, keyEvents, keyFrames, merge } from "../lib/motion";
 import type { Pose } from "../lib/rig";
 import { type Curve, EASE_IN, EASE_IN_OUT, EASE_OUT, SNAP, type SpineBuilder } from "../lib/SpineBuilder";
 
@@ -241,20 +241,7 @@ const F = (t: number, pose: Pose, curve?: Curve): Frame => ({ t, pose, curve });
 
 /** Every animation the game asks of the hero. */
 export function heroMoves(sb: SpineBuilder): void {
-  for (const e of [
-    "hurtstart",
-    "hurtend",
-    "waitattack",
-    "nextattack",
-    "movestart",
-    "moveend",
-    "stop",
-    "start",
-    "over",
-    "shoot",
-  ]) {
-    sb.event(e, e === "hurtstart" ? { int: 1, string: HIT } : e === "movestart" ? { int: 1 } : {});
-  }
+  defineFighterEvents(sb);
 
   // stand: breathing, the cape and scarf stirring, a blink
   const breathe = (k: number): Pose =>

@@ -1,5 +1,24 @@
 import type { Pose } from "./rig";
-import type { AnimationBuilder, Curve, EventKey } from "./SpineBuilder";
+import type { AnimationBuilder, Curve, EventKey, SpineBuilder } from "./SpineBuilder";
+
+/** Declares the events every fighter's animations key, unless the skeleton has them already. */
+export function defineFighterEvents(sb: SpineBuilder): void {
+  for (const e of [
+    "hurtstart",
+    "hurtend",
+    "waitattack",
+    "nextattack",
+    "movestart",
+    "moveend",
+    "stop",
+    "start",
+    "over",
+    "shoot",
+  ]) {
+    if (!sb.hasEvent(e))
+      sb.event(e, e === "hurtstart" ? { int: 1, string: "atkbox" } : e === "movestart" ? { int: 1 } : {});
+  }
+}
 
 export interface Frame {
   t: number;

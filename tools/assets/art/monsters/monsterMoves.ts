@@ -1,5 +1,5 @@
 import type { FolderNeeds } from "../lib/fighterNeeds";
-import { type Frame, hitBox, keyFrames, merge } from "../lib/motion";
+import { defineFighterEvents, type Frame, hitBox, keyFrames, merge } from "../lib/motion";
 import type { Pose } from "../lib/rig";
 import { type Curve, EASE_IN, EASE_IN_OUT, EASE_OUT, SNAP, type SpineBuilder } from "../lib/SpineBuilder";
 
@@ -50,24 +50,6 @@ function trailKeys(
   a.scale(slot, t, tr.sx ?? 1, (tr.sy ?? 1) * (flip ? -1 : 1), "stepped");
 }
 
-function defineEvents(sb: SpineBuilder): void {
-  for (const e of [
-    "hurtstart",
-    "hurtend",
-    "waitattack",
-    "nextattack",
-    "movestart",
-    "moveend",
-    "stop",
-    "start",
-    "over",
-    "shoot",
-  ]) {
-    if (!sb.hasEvent(e))
-      sb.event(e, e === "hurtstart" ? { int: 1, string: "atkbox" } : e === "movestart" ? { int: 1 } : {});
-  }
-}
-
 /** A run of n melee hits (and a shot at the first) starting at t0; returns the time after the last. */
 function strikes(
   sb: SpineBuilder,
@@ -108,7 +90,7 @@ function strikes(
  * user needs (hit count, a "shoot" for ranged users, attack moves, the long lunge).
  */
 export function monsterMoves(sb: SpineBuilder, rig: RigPoses, needs: FolderNeeds): void {
-  defineEvents(sb);
+  defineFighterEvents(sb);
   const w = rig.weight ?? 1;
   const idleT = rig.idleTime ?? 1.2;
   keyFrames(sb.animation("stand"), [
