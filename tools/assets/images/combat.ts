@@ -6,7 +6,7 @@ import { DIGIT_STYLES, glyph } from "./digits";
 import { itemIcon } from "./itemIcons";
 import { Sheet } from "./Sheet";
 import { ridge, stars } from "./scenery";
-import { rgrad, UI, vgrad, wellBox } from "./style";
+import { inkStroke, rgrad, UI, vgrad, wellBox } from "./style";
 
 /** Chapter colours: sky top, sky low, far hills, near ground, accent. */
 export const CHAPTER_TONES: Record<number, [string, string, string, string, string]> = {
@@ -435,9 +435,7 @@ function medallion(px: number, chapter: number, seed: string, draw: (g: Ctx, s: 
       [1, UI.goldDark],
     ]);
     g.stroke(circle(c, c, r - 1));
-    g.lineWidth = 2;
-    g.strokeStyle = INK;
-    g.stroke(circle(c, c, r + 2));
+    inkStroke(g, circle(c, c, r + 2), 2);
     g.stroke(circle(c, c, r - 4));
   });
 }
@@ -505,9 +503,7 @@ function dungeonGate(): Canvas {
     arch.closePath();
     g.fillStyle = "#6a6078";
     g.fill(arch);
-    g.lineWidth = 2.5;
-    g.strokeStyle = INK;
-    g.stroke(arch);
+    inkStroke(g, arch, 2.5);
     const door = new Path2D();
     door.moveTo(115, 150);
     door.lineTo(115, 86);
@@ -552,9 +548,7 @@ function dungeonGate(): Canvas {
     g.lineWidth = 3;
     g.strokeStyle = UI.gold;
     g.stroke(rrect(4, 4, 292, 162, 14));
-    g.lineWidth = 2;
-    g.strokeStyle = INK;
-    g.stroke(rrect(2, 2, 296, 166, 16));
+    inkStroke(g, rrect(2, 2, 296, 166, 16), 2);
   });
 }
 
@@ -590,9 +584,7 @@ function minimapRoom(n: number): Canvas {
       if (rng.next() < 0.5) g.fill(circle(x, y, rng.range(2.5, 4)));
       else g.fill(rrect(x - 3, y - 3, 6, 6, 1.5));
     }
-    g.lineWidth = 1.5;
-    g.strokeStyle = INK;
-    g.stroke(rrect(1, 1, 62, 46, 6));
+    inkStroke(g, rrect(1, 1, 62, 46, 6), 1.5);
   });
 }
 
@@ -614,9 +606,7 @@ function minimapHero(): Canvas {
     g.fill(circle(13, 13, 11));
     g.fillStyle = "#3fd04a";
     g.fill(circle(13, 13, 8));
-    g.lineWidth = 2;
-    g.strokeStyle = INK;
-    g.stroke(circle(13, 13, 11));
+    inkStroke(g, circle(13, 13, 11), 2);
   });
 }
 
@@ -624,9 +614,7 @@ function minimapBoss(): Canvas {
   return canvasOf(30, 30, (g) => {
     g.fillStyle = "#e0483f";
     g.fill(circle(15, 15, 13));
-    g.lineWidth = 2;
-    g.strokeStyle = INK;
-    g.stroke(circle(15, 15, 13));
+    inkStroke(g, circle(15, 15, 13), 2);
     g.fillStyle = "#ffffff";
     g.fill(
       blob(
@@ -651,9 +639,7 @@ function minimapDoor(vertical: boolean): Canvas {
   return canvasOf(vertical ? 8 : 16, vertical ? 16 : 8, (g) => {
     g.fillStyle = "#f0c24a";
     g.fill(rrect(1, 1, vertical ? 6 : 14, vertical ? 14 : 6, 2));
-    g.lineWidth = 1;
-    g.strokeStyle = INK;
-    g.stroke(rrect(1, 1, vertical ? 6 : 14, vertical ? 14 : 6, 2));
+    inkStroke(g, rrect(1, 1, vertical ? 6 : 14, vertical ? 14 : 6, 2), 1);
   });
 }
 

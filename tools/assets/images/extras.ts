@@ -1,9 +1,9 @@
 import type { Canvas } from "@napi-rs/canvas";
-import { INK } from "../art/lib/color";
 import { blob, cel, circle, ellipse, glow, poly, rrect, sparkle, star } from "../art/lib/paint";
 import { drawWeapon, weaponLook } from "../art/looks/weapons";
 import { coin, gem, halo, icon, iconText } from "./iconKit";
 import { itemIcon } from "./itemIcons";
+import { inkStroke } from "./style";
 
 /** Marks on reward cells: a bonus star, a double-reward tag, the fragment and video badges. */
 export function rewardMark(n: 1 | 2): Canvas {
@@ -79,9 +79,7 @@ export function defaultAvatar(): Canvas {
     cel(g, ellipse(0, -46, 36, 30), "#e8ecf4", { ink: 0, shade: 0 });
     cel(g, circle(0, 8, 20), "#e8ecf4", { ink: 0, shade: 0 });
     g.restore();
-    g.lineWidth = 3;
-    g.strokeStyle = INK;
-    g.stroke(circle(0, 0, 46));
+    inkStroke(g, circle(0, 0, 46), 3);
   });
 }
 

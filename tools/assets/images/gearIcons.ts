@@ -1,5 +1,5 @@
 import type { Canvas } from "@napi-rs/canvas";
-import { darken, INK, lighten, mix, rgba } from "../art/lib/color";
+import { darken, lighten, mix, rgba } from "../art/lib/color";
 import {
   blob,
   type Ctx,
@@ -15,6 +15,7 @@ import {
 } from "../art/lib/paint";
 import { drawWeapon, type WeaponLook, weaponLook } from "../art/looks/weapons";
 import { gem, halo, icon } from "./iconKit";
+import { inkStroke } from "./style";
 
 type Material = "cloth" | "leather" | "chain" | "plate";
 
@@ -403,9 +404,7 @@ function necklace(g: Ctx, s: GearStyle, tier: number) {
   arc.moveTo(-32, 34);
   arc.bezierCurveTo(-34, -4, -14, -16, 0, -16);
   arc.bezierCurveTo(14, -16, 34, -4, 32, 34);
-  g.lineWidth = 7;
-  g.strokeStyle = INK;
-  g.stroke(arc);
+  inkStroke(g, arc, 7);
   g.lineWidth = 4;
   g.strokeStyle = cord;
   g.stroke(arc);
@@ -472,9 +471,7 @@ function ring(g: Ctx, s: GearStyle) {
   band.ellipse(0, -8, 30, 26, 0, 0, Math.PI * 2);
   band.ellipse(0, -6, 20, 16, 0, 0, Math.PI * 2, true);
   cel(g, band, metal, { ink: 0, shade: 3, gloss: 0.6, box: [-30, -34, 30, 18] });
-  g.lineWidth = 2.4;
-  g.strokeStyle = INK;
-  g.stroke(outer);
+  inkStroke(g, outer, 2.4);
   g.stroke(inner);
   if (s.material === "cloth") {
     // Wood grain.

@@ -15,6 +15,7 @@ import {
   star,
 } from "../art/lib/paint";
 import { Rng } from "../art/lib/Rng";
+import { inkStroke } from "./style";
 
 /** Pixel side of an icon picture. */
 export const ICON_PX = 96;
@@ -173,9 +174,7 @@ export function gem(g: Ctx, x: number, y: number, r: number, color: string) {
   g.lineTo(x, y - r);
   g.lineTo(x + r * 0.3, top);
   g.stroke();
-  g.lineWidth = 2.4;
-  g.strokeStyle = INK;
-  g.stroke(outline);
+  inkStroke(g, outline, 2.4);
   sparkle(g, x - r * 0.45, y + r * 0.55, r * 0.3, "#ffffff");
 }
 
@@ -270,9 +269,7 @@ export function flask(g: Ctx, shape: FlaskShape, liquid: string) {
   g.fillStyle = rgba("#ffffff", 0.75);
   g.fill(ellipse(-12, -4 + (shape === "vial" ? 6 : 0), 4, 11, -0.3));
   g.restore();
-  g.lineWidth = 2.6;
-  g.strokeStyle = INK;
-  g.stroke(body);
+  inkStroke(g, body, 2.6);
 }
 
 /** A paper ticket with notched ends, tilted; the caller draws its face. */
@@ -434,9 +431,7 @@ export function shard(g: Ctx, seed: string, draw: (g: Ctx) => void) {
   g.clip(p);
   draw(g);
   g.restore();
-  g.lineWidth = 2.6;
-  g.strokeStyle = INK;
-  g.stroke(p);
+  inkStroke(g, p, 2.6);
   g.strokeStyle = rgba("#ffffff", 0.75);
   g.lineWidth = 1.4;
   for (let i = 0; i < 3; i++) {

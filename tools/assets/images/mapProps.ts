@@ -16,6 +16,7 @@ import {
 } from "../art/lib/paint";
 import { Rng } from "../art/lib/Rng";
 import type { Theme } from "./maps";
+import { inkStroke } from "./style";
 
 /** A picture drawn in y-up space (origin at its foot, centre) and trimmed to what was painted. */
 function pic(w: number, h: number, draw: (g: Ctx) => void): Canvas {
@@ -77,9 +78,7 @@ function archway(g: Ctx, t: Theme, w: number, h: number) {
   g.fillRect(-r, 0, w, h);
   if (L.glow) glow(g, 0, h * 0.3, ir * 1.3, L.glow, 0.35);
   g.restore();
-  g.lineWidth = 3;
-  g.strokeStyle = INK;
-  g.stroke(inner);
+  inkStroke(g, inner, 3);
   // Voussoirs around the arch, or lashings on a log frame.
   const n = 9;
   for (let i = 0; i <= n; i++) {
@@ -497,9 +496,7 @@ const TOWN: Record<string, { w: number; h: number; draw: (g: Ctx) => void }> = {
         g.stroke();
       }
       g.restore();
-      g.lineWidth = 3;
-      g.strokeStyle = INK;
-      g.stroke(swirl);
+      inkStroke(g, swirl, 3);
       glow(g, 0, 140, 140, "#6ad0ff", 0.35);
     },
   },

@@ -15,6 +15,7 @@ import {
 } from "../art/lib/paint";
 import { Rng } from "../art/lib/Rng";
 import { heartPath, shield, swordGlyph } from "./iconKit";
+import { inkStroke } from "./style";
 
 /**
  * Symbols for skill and talent icons, in icon space (100 units, y up). Each is a bright shape with a
@@ -57,9 +58,7 @@ export function slash(g: Ctx, c: string, cx: number, cy: number, r: number, a0: 
   g.fillStyle = gr;
   g.fill(p);
   g.restore();
-  g.lineWidth = 2;
-  g.strokeStyle = INK;
-  g.stroke(p);
+  inkStroke(g, p, 2);
 }
 
 export function flame(g: Ctx, c: string, x: number, y: number, s: number) {
@@ -448,9 +447,7 @@ function dragon(g: Ctx, c: string) {
   const body = new Path2D();
   body.moveTo(-30, -40);
   body.bezierCurveTo(40, -30, -40, 10, 20, 28);
-  g.lineWidth = 12;
-  g.strokeStyle = INK;
-  g.stroke(body);
+  inkStroke(g, body, 12);
   g.lineWidth = 8;
   g.strokeStyle = c;
   g.stroke(body);

@@ -1,8 +1,9 @@
 import type { Canvas } from "@napi-rs/canvas";
-import { darken, INK, lighten, rgba } from "../art/lib/color";
+import { darken, lighten, rgba } from "../art/lib/color";
 import { type Ctx, poly, rrect } from "../art/lib/paint";
 import { icon } from "./iconKit";
 import { MOTIFS } from "./motifs";
+import { inkStroke } from "./style";
 
 /** Skill icons by icon id: motif and colour. Hero skills first, then the monsters' and the traps'. */
 const SKILLS: Record<number, [string, string]> = {
@@ -85,9 +86,7 @@ function skillTile(g: Ctx, c: string, draw: (g: Ctx) => void) {
   g.lineWidth = 4;
   g.strokeStyle = lighten(c, 0.35);
   g.stroke(rrect(-43, -43, 86, 86, 13));
-  g.lineWidth = 2.4;
-  g.strokeStyle = INK;
-  g.stroke(tile);
+  inkStroke(g, tile, 2.4);
 }
 
 /** A talent badge: a hexagon in warm red (own talents) or cool blue (helper talents). */
@@ -121,9 +120,7 @@ function talentBadge(g: Ctx, help: boolean, draw: (g: Ctx) => void) {
   draw(g);
   g.restore();
   g.restore();
-  g.lineWidth = 2.4;
-  g.strokeStyle = INK;
-  g.stroke(outer);
+  inkStroke(g, outer, 2.4);
   g.lineWidth = 1.6;
   g.stroke(inner);
 }

@@ -1,5 +1,5 @@
 import { darken, INK, lighten, mix, rgba } from "../art/lib/color";
-import { type Ctx, rrect } from "../art/lib/paint";
+import { type Ctx, type Path2D, rrect } from "../art/lib/paint";
 
 /** The five quality colours, white to gold, as the item texts show them. */
 export const QUALITY_RGB = ["#ffffff", "#68d5ed", "#c66bff", "#fd4aad", "#cf932d"] as const;
@@ -21,6 +21,13 @@ export const UI = {
 } as const;
 
 export type Paint = Ctx["fillStyle"];
+
+/** Outlines `shape` in the shared ink colour; leaves that stroke style and width set. */
+export function inkStroke(g: Ctx, shape: Path2D, width: number): void {
+  g.lineWidth = width;
+  g.strokeStyle = INK;
+  g.stroke(shape);
+}
 
 /** A vertical gradient from `top` to `bottom` over y0..y1. */
 export function vgrad(g: Ctx, y0: number, y1: number, stops: readonly (readonly [number, string])[]) {
@@ -105,9 +112,7 @@ export function bevelBox(
     g.fill(band);
   }
   if (ink > 0) {
-    g.lineWidth = ink;
-    g.strokeStyle = INK;
-    g.stroke(outer);
+    inkStroke(g, outer, ink);
   }
 }
 
@@ -129,9 +134,7 @@ export function wellBox(g: Ctx, x: number, y: number, w: number, h: number, base
   g.lineTo(x + w, y + 2);
   g.stroke();
   g.restore();
-  g.lineWidth = 2;
-  g.strokeStyle = INK;
-  g.stroke(p);
+  inkStroke(g, p, 2);
   g.strokeStyle = rgba(lighten(base, 0.5), 0.35);
   g.lineWidth = 1;
   g.stroke(rrect(x + 0.5, y + 0.5, w - 1, h - 1, r + 0.5));

@@ -3,7 +3,7 @@ import { darken, INK, lighten, rgba } from "../art/lib/color";
 import { type Ctx, canvasOf, circle, ellipse, Path2D, poly, rrect, sparkle, star } from "../art/lib/paint";
 import { panel } from "./loading";
 import { Sheet } from "./Sheet";
-import { bevelBox, rgrad, UI, vgrad, wellBox } from "./style";
+import { bevelBox, inkStroke, rgrad, UI, vgrad, wellBox } from "./style";
 
 type Split = [number, number, number, number];
 
@@ -84,9 +84,7 @@ function titleBanner(): Canvas {
       ]);
       g.fillStyle = darken(c, 0.3);
       g.fill(tail);
-      g.lineWidth = 2;
-      g.strokeStyle = INK;
-      g.stroke(tail);
+      inkStroke(g, tail, 2);
       g.fillStyle = darken(c, 0.55);
       g.fill(
         poly([
@@ -107,9 +105,7 @@ function titleBanner(): Canvas {
     g.lineWidth = 2;
     g.strokeStyle = rgba(UI.gold, 0.9);
     g.stroke(rrect(26, 10, 148, 36, 4));
-    g.lineWidth = 2;
-    g.strokeStyle = INK;
-    g.stroke(band);
+    inkStroke(g, band, 2);
   });
 }
 
@@ -136,9 +132,7 @@ function tab(on: boolean): Canvas {
     g.fill(p);
     g.fillStyle = rgba("#ffffff", on ? 0.35 : 0.12);
     g.fill(rrect(12, 6, 96, 12, 6));
-    g.lineWidth = 2;
-    g.strokeStyle = INK;
-    g.stroke(p);
+    inkStroke(g, p, 2);
   });
 }
 
@@ -153,9 +147,7 @@ function checkbox(on: boolean, round: boolean): Canvas {
     g.lineWidth = 3;
     g.strokeStyle = UI.gold;
     g.stroke(box);
-    g.lineWidth = 1.5;
-    g.strokeStyle = INK;
-    g.stroke(round ? ellipse(24, 24, 22, 22) : rrect(2.5, 2.5, 43, 43, 10));
+    inkStroke(g, round ? ellipse(24, 24, 22, 22) : rrect(2.5, 2.5, 43, 43, 10), 1.5);
     if (!on) return;
     if (round) {
       g.fillStyle = rgrad(g, 21, 21, 12, [
@@ -163,9 +155,7 @@ function checkbox(on: boolean, round: boolean): Canvas {
         [1, "#f2a428"],
       ]);
       g.fill(circle(24, 24, 11));
-      g.strokeStyle = INK;
-      g.lineWidth = 1.5;
-      g.stroke(circle(24, 24, 11));
+      inkStroke(g, circle(24, 24, 11), 1.5);
       return;
     }
     const tick = new Path2D();
@@ -174,9 +164,7 @@ function checkbox(on: boolean, round: boolean): Canvas {
     tick.lineTo(39, 10);
     g.lineCap = "round";
     g.lineJoin = "round";
-    g.lineWidth = 10;
-    g.strokeStyle = INK;
-    g.stroke(tick);
+    inkStroke(g, tick, 10);
     g.lineWidth = 6;
     g.strokeStyle = "#6fe060";
     g.stroke(tick);
@@ -192,9 +180,7 @@ function switchPic(on: boolean): Canvas {
       [1, "#c8c4d8"],
     ]);
     g.fill(circle(x, 22, 17));
-    g.lineWidth = 2;
-    g.strokeStyle = INK;
-    g.stroke(circle(x, 22, 17));
+    inkStroke(g, circle(x, 22, 17), 2);
   });
 }
 
@@ -227,18 +213,14 @@ function closeButton(): Canvas {
     g.lineWidth = 2.5;
     g.strokeStyle = "#ffd8c8";
     g.stroke(circle(32, 31, 23));
-    g.lineWidth = 2;
-    g.strokeStyle = INK;
-    g.stroke(circle(32, 32, 29));
+    inkStroke(g, circle(32, 32, 29), 2);
     const x = new Path2D();
     x.moveTo(22, 21);
     x.lineTo(42, 41);
     x.moveTo(42, 21);
     x.lineTo(22, 41);
     g.lineCap = "round";
-    g.lineWidth = 10;
-    g.strokeStyle = INK;
-    g.stroke(x);
+    inkStroke(g, x, 10);
     g.lineWidth = 6;
     g.strokeStyle = "#ffffff";
     g.stroke(x);
@@ -290,9 +272,7 @@ function joystickKnob(): Canvas {
     g.lineWidth = 3;
     g.strokeStyle = rgba("#5a6090", 0.8);
     g.stroke(circle(50, 50, 30));
-    g.lineWidth = 2.5;
-    g.strokeStyle = INK;
-    g.stroke(circle(50, 50, 42));
+    inkStroke(g, circle(50, 50, 42), 2.5);
   });
 }
 
@@ -309,9 +289,7 @@ function joystickArrow(): Canvas {
       [1, "#f2a428"],
     ]);
     g.fill(p);
-    g.lineWidth = 2;
-    g.strokeStyle = INK;
-    g.stroke(p);
+    inkStroke(g, p, 2);
   });
 }
 
@@ -332,9 +310,7 @@ function roundButton(px: number, color: string, symbol: (g: Ctx, c: number, r: n
     g.strokeStyle = rgba(lighten(color, 0.7), 0.9);
     g.stroke(circle(c, c, r - px * 0.04));
     symbol(g, c, r);
-    g.lineWidth = 2.5;
-    g.strokeStyle = INK;
-    g.stroke(circle(c, c, r));
+    inkStroke(g, circle(c, c, r), 2.5);
   });
 }
 
@@ -352,9 +328,7 @@ function swordSymbol(g: Ctx, c: number, r: number) {
   ]);
   g.fillStyle = "#f4f7fb";
   g.fill(blade);
-  g.lineWidth = 2.5;
-  g.strokeStyle = INK;
-  g.stroke(blade);
+  inkStroke(g, blade, 2.5);
   const guard = rrect(-s * 0.4, s * 0.42, s * 0.8, s * 0.14, 3);
   g.fillStyle = UI.gold;
   g.fill(guard);
@@ -379,9 +353,7 @@ function jumpSymbol(g: Ctx, c: number, r: number) {
     ]);
     g.fillStyle = "#ffffff";
     g.fill(p);
-    g.lineWidth = 2.5;
-    g.strokeStyle = INK;
-    g.stroke(p);
+    inkStroke(g, p, 2.5);
   }
 }
 
@@ -390,9 +362,7 @@ function pauseSymbol(g: Ctx, c: number, r: number) {
     const p = rrect(c + dx - r * 0.13, c - r * 0.42, r * 0.26, r * 0.84, 3);
     g.fillStyle = "#ffffff";
     g.fill(p);
-    g.lineWidth = 2;
-    g.strokeStyle = INK;
-    g.stroke(p);
+    inkStroke(g, p, 2);
   }
 }
 
@@ -405,9 +375,7 @@ function skillSlot(): Canvas {
       [1, UI.goldDark],
     ]);
     g.stroke(circle(50, 50, 44));
-    g.lineWidth = 2;
-    g.strokeStyle = INK;
-    g.stroke(circle(50, 50, 48));
+    inkStroke(g, circle(50, 50, 48), 2);
     g.stroke(circle(50, 50, 40));
   });
 }
@@ -426,9 +394,7 @@ function padlock(): Canvas {
     shackle.lineTo(14, 16);
     shackle.arc(24, 16, 10, Math.PI, 0);
     shackle.lineTo(34, 24);
-    g.lineWidth = 8;
-    g.strokeStyle = INK;
-    g.stroke(shackle);
+    inkStroke(g, shackle, 8);
     g.lineWidth = 4.5;
     g.strokeStyle = "#c8ccd8";
     g.stroke(shackle);
@@ -452,9 +418,7 @@ function arrowPic(): Canvas {
       [1, UI.gold],
     ]);
     g.fill(p);
-    g.lineWidth = 2.5;
-    g.strokeStyle = INK;
-    g.stroke(p);
+    inkStroke(g, p, 2.5);
   });
 }
 
@@ -465,9 +429,7 @@ function plusPic(): Canvas {
       [1, "#2f9a3a"],
     ]);
     g.fill(circle(20, 20, 17));
-    g.lineWidth = 2;
-    g.strokeStyle = INK;
-    g.stroke(circle(20, 20, 17));
+    inkStroke(g, circle(20, 20, 17), 2);
     g.fillStyle = "#ffffff";
     g.fill(rrect(17, 9, 6, 22, 2));
     g.fill(rrect(9, 17, 22, 6, 2));
@@ -485,9 +447,7 @@ function starPic(on: boolean): Canvas {
         ])
       : "#4a4660";
     g.fill(s);
-    g.lineWidth = 2.4;
-    g.strokeStyle = INK;
-    g.stroke(s);
+    inkStroke(g, s, 2.4);
     if (on) sparkle(g, 15, 15, 4, "#ffffff");
   });
 }
@@ -515,9 +475,7 @@ function finger(): Canvas {
       [1, "#f0dcc8"],
     ]);
     g.fill(p);
-    g.lineWidth = 3;
-    g.strokeStyle = INK;
-    g.stroke(p);
+    inkStroke(g, p, 3);
     g.lineWidth = 1.5;
     g.beginPath();
     g.moveTo(52, 52);
@@ -546,9 +504,7 @@ function bubble(): Canvas {
     p.closePath();
     g.fillStyle = "#ffffff";
     g.fill(p);
-    g.lineWidth = 2.5;
-    g.strokeStyle = INK;
-    g.stroke(p);
+    inkStroke(g, p, 2.5);
   });
 }
 
@@ -613,9 +569,7 @@ function hpPanel(): Canvas {
     g.lineWidth = 3;
     g.strokeStyle = UI.gold;
     g.stroke(rrect(4, 10, 152, 52, 10));
-    g.lineWidth = 2;
-    g.strokeStyle = INK;
-    g.stroke(p);
+    inkStroke(g, p, 2);
   });
 }
 
