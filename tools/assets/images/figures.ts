@@ -2,6 +2,7 @@ import { type Canvas, createCanvas } from "@napi-rs/canvas";
 import { buildTitle } from "../art/gear/titles";
 import { buildWing } from "../art/gear/wings";
 import { buildHero, heroSkinName } from "../art/hero/buildHero";
+import { localMatrix, type Mat, multiply } from "../art/lib/affine";
 import { fighterNeeds } from "../art/lib/fighterNeeds";
 import type { SkeletonPack } from "../art/lib/SkeletonPack";
 import { readTable } from "../art/lib/tables";
@@ -121,7 +122,6 @@ export function monsterFigure(root: string, folder: string): Figure {
 
 /** Where a bone's middle sits in the setup pose, and its length, in skeleton units. */
 export function bonePoint(fig: Figure, name: string): { x: number; y: number; length: number } | null {
-  type M = [number, number, number, number, number, number];
   const bones = fig.json.bones as {
     name: string;
     parent?: string;
@@ -132,33 +132,11 @@ export function bonePoint(fig: Figure, name: string): { x: number; y: number; le
     scaleY?: number;
     length?: number;
   }[];
-  const world = new Map<string, M>();
+  const world = new Map<string, Mat>();
   for (const b of bones) {
-    const r = ((b.rotation ?? 0) * Math.PI) / 180;
-    const sx = b.scaleX ?? 1;
-    const sy = b.scaleY ?? 1;
-    const l: M = [
-      Math.cos(r) * sx,
-      -Math.sin(r) * sy,
-      Math.sin(r) * sx,
-      Math.cos(r) * sy,
-      b.x ?? 0,
-      b.y ?? 0,
-    ];
+    const l = localMatrix(b.rotation ?? 0, b.scaleX ?? 1, b.scaleY ?? 1, b.x ?? 0, b.y ?? 0);
     const p = b.parent ? world.get(b.parent) : undefined;
-    world.set(
-      b.name,
-      p
-        ? [
-            p[0] * l[0] + p[1] * l[2],
-            p[0] * l[1] + p[1] * l[3],
-            p[2] * l[0] + p[3] * l[2],
-            p[2] * l[1] + p[3] * l[3],
-            p[0] * l[4] + p[1] * l[5] + p[4],
-            p[2] * l[4] + p[3] * l[5] + p[5],
-          ]
-        : l,
-    );
+    world.set(b.name, p ? multiply(p, l) : l);
   }
   const b = bones.find((x) => x.name === name);
   const m = world.get(name);

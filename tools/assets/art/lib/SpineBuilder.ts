@@ -1,3 +1,4 @@
+import { localMatrix, type Mat, multiply } from "./affine";
 import { hashText } from "./Rng";
 
 /** Bezier handles [cx1, cy1, cx2, cy2] of a key's segment, or "stepped"; none means linear. */
@@ -48,7 +49,6 @@ export interface EventKey {
 }
 
 /** A 2D affine map [a, b, c, d, tx, ty]: x' = a x + b y + tx, y' = c x + d y + ty. */
-type Mat = [number, number, number, number, number, number];
 
 const r3 = (v: number) => Math.round(v * 1000) / 1000;
 
@@ -174,17 +174,7 @@ export class SpineBuilder {
   worldMatrix(bone: string): Mat {
     const def = this.boneIndex.get(bone);
     if (!def) throw new Error(`${this.name}: no bone "${bone}"`);
-    const rad = ((def.rotation ?? 0) * Math.PI) / 180;
-    const sx = def.scaleX ?? 1;
-    const sy = def.scaleY ?? 1;
-    const local: Mat = [
-      Math.cos(rad) * sx,
-      -Math.sin(rad) * sy,
-      Math.sin(rad) * sx,
-      Math.cos(rad) * sy,
-      def.x ?? 0,
-      def.y ?? 0,
-    ];
+    const local = localMatrix(def.rotation ?? 0, def.scaleX ?? 1, def.scaleY ?? 1, def.x ?? 0, def.y ?? 0);
     return def.parent === undefined ? local : multiply(this.worldMatrix(def.parent), local);
   }
 
@@ -454,17 +444,6 @@ function opt(v: number | undefined): number | undefined {
 function clean<T extends Record<string, unknown>>(o: T): T {
   for (const k of Object.keys(o)) if (o[k] === undefined) delete o[k];
   return o;
-}
-
-function multiply(p: Mat, l: Mat): Mat {
-  return [
-    p[0] * l[0] + p[1] * l[2],
-    p[0] * l[1] + p[1] * l[3],
-    p[2] * l[0] + p[3] * l[2],
-    p[2] * l[1] + p[3] * l[3],
-    p[0] * l[4] + p[1] * l[5] + p[4],
-    p[2] * l[4] + p[3] * l[5] + p[5],
-  ];
 }
 
 function invert(m: Mat): Mat {

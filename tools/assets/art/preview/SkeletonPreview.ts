@@ -1,4 +1,5 @@
 import type { Canvas, SKRSContext2D } from "@napi-rs/canvas";
+import { localMatrix, type Mat, multiply } from "../lib/affine";
 
 /**
  * Draws a pose of a generated skeleton with Canvas 2D, for contact sheets that show the art without a
@@ -18,7 +19,7 @@ interface BoneState {
   rot: number;
   sx: number;
   sy: number;
-  m: [number, number, number, number, number, number];
+  m: Mat;
 }
 
 export function drawPose(
@@ -68,23 +69,15 @@ export function drawPose(
     }
   }
   for (const b of bones) {
-    const r = (b.rot * Math.PI) / 180;
-    const l: BoneState["m"] = [
-      Math.cos(r) * b.sx,
-      -Math.sin(r) * b.sy,
-      Math.sin(r) * b.sx,
-      Math.cos(r) * b.sy,
-      b.x,
-      b.y,
-    ];
-    b.m = b.parent < 0 ? l : mul(bones[b.parent]!.m, l);
+    const l = localMatrix(b.rot, b.sx, b.sy, b.x, b.y);
+    b.m = b.parent < 0 ? l : multiply(bones[b.parent]!.m, l);
   }
   const skins: Json[] = Array.isArray(data.skins)
     ? data.skins
     : Object.entries<Json>(data.skins).map(([name, attachments]) => ({ name, attachments }));
   const skin = skins.find((s) => s.name === opts.skin)?.attachments ?? {};
   const defaults = skins.find((s) => s.name === "default")?.attachments ?? {};
-  const base: BoneState["m"] = [opts.scale * (opts.flip ? -1 : 1), 0, 0, -opts.scale, opts.x, opts.y];
+  const base: Mat = [opts.scale * (opts.flip ? -1 : 1), 0, 0, -opts.scale, opts.x, opts.y];
   for (const slot of data.slots as Json[]) {
     let att: string | null = slot.attachment ?? null;
     let alpha = slot.color ? Number.parseInt(String(slot.color).slice(6, 8) || "ff", 16) / 255 : 1;
@@ -105,18 +98,8 @@ export function drawPose(
     const img = regions.get(a.path ?? att);
     if (!img) continue;
     const bone = bones[index.get(slot.bone)!]!;
-    const r = ((a.rotation ?? 0) * Math.PI) / 180;
-    const sx = a.scaleX ?? 1;
-    const sy = a.scaleY ?? 1;
-    const local: BoneState["m"] = [
-      Math.cos(r) * sx,
-      -Math.sin(r) * sy,
-      Math.sin(r) * sx,
-      Math.cos(r) * sy,
-      a.x ?? 0,
-      a.y ?? 0,
-    ];
-    const m = mul(mul(base, bone.m), local);
+    const local = localMatrix(a.rotation ?? 0, a.scaleX ?? 1, a.scaleY ?? 1, a.x ?? 0, a.y ?? 0);
+    const m = multiply(multiply(base, bone.m), local);
     g.save();
     g.setTransform(m[0], m[2], m[1], m[3], m[4], m[5]);
     g.globalAlpha = alpha;
@@ -125,17 +108,6 @@ export function drawPose(
     g.drawImage(img, -a.width / 2, -a.height / 2, a.width, a.height);
     g.restore();
   }
-}
-
-function mul(p: BoneState["m"], l: BoneState["m"]): BoneState["m"] {
-  return [
-    p[0] * l[0] + p[1] * l[2],
-    p[0] * l[1] + p[1] * l[3],
-    p[2] * l[0] + p[3] * l[2],
-    p[2] * l[1] + p[3] * l[3],
-    p[0] * l[4] + p[1] * l[5] + p[4],
-    p[2] * l[4] + p[3] * l[5] + p[5],
-  ];
 }
 
 /** Value of a timeline at t; Bezier segments are followed approximately, which is plenty for a preview. */
