@@ -4,7 +4,7 @@ import { Rng } from "../art/lib/Rng";
 import { extent, heroFigure, heroSkinName, render, withoutSlots } from "./figures";
 import { Sheet } from "./Sheet";
 import { cloud, grass, motes, ridge, ridgeLine, stars } from "./scenery";
-import { bevelBox, darken, lighten, mix, rgba, rgrad, UI, vgrad, wellBox } from "./style";
+import { bevelBox, darken, fillStroke, lighten, mix, rgba, rgrad, UI, vgrad, wellBox } from "./style";
 
 const W = 1280;
 const H = 720;
@@ -268,11 +268,7 @@ export function panel(w: number, h: number) {
         [10, 34],
         [4, 34],
       ]);
-      g.fillStyle = lighten(UI.gold, 0.3);
-      g.fill(br);
-      g.lineWidth = 1.5;
-      g.strokeStyle = UI.ink;
-      g.stroke(br);
+      fillStroke(g, br, lighten(UI.gold, 0.3), UI.ink, 1.5);
       g.fillStyle = "#68d5ed";
       g.beginPath();
       g.arc(14, 14, 3.5, 0, Math.PI * 2);

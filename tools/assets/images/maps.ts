@@ -3,7 +3,7 @@ import { darken, INK, lighten, mix, rgba } from "../art/lib/color";
 import { blob, type Ctx, canvasOf, circle, ellipse, poly, rrect } from "../art/lib/paint";
 import { Rng } from "../art/lib/Rng";
 import { cloud, grass, motes, ridge, stars, wave } from "./scenery";
-import { rgrad, vgrad } from "./style";
+import { fillStroke, rgrad, vgrad } from "./style";
 
 /** Pixel size of a map background as drawn; maps show it at MAP_SCALE (2560 x 720 design units). */
 export const MAP_PX = { w: 1280, h: 360 } as const;
@@ -166,11 +166,8 @@ function floor(g: Ctx, theme: Theme, p: Palette, seed: string) {
         [1, rgba("#ff5a1a", 0)],
       ]);
       g.fill(ellipse(x, y, rx * 1.5, rx * 0.45));
-      g.fillStyle = vgrad(g, y - 12, y + 12, [
-        [0, "#ffe070"],
-        [1, "#ff5a1a"],
-      ]);
-      g.fill(
+      fillStroke(
+        g,
         blob(
           [
             [x - rx, y],
@@ -182,21 +179,12 @@ function floor(g: Ctx, theme: Theme, p: Palette, seed: string) {
           ],
           0.6,
         ),
-      );
-      g.strokeStyle = "#2a1410";
-      g.lineWidth = 2;
-      g.stroke(
-        blob(
-          [
-            [x - rx, y],
-            [x - rx * 0.5, y - 12],
-            [x + rx * 0.4, y - 10],
-            [x + rx, y + 2],
-            [x + rx * 0.3, y + 12],
-            [x - rx * 0.6, y + 10],
-          ],
-          0.6,
-        ),
+        vgrad(g, y - 12, y + 12, [
+          [0, "#ffe070"],
+          [1, "#ff5a1a"],
+        ]),
+        "#2a1410",
+        2,
       );
     }
     const seam = (x0: number, y0: number, dir: number, depth: number) => {
@@ -306,8 +294,8 @@ function debris(g: Ctx, theme: Theme, p: Palette, seed: string) {
       const x = rng.range(40, W - 40);
       const y = rng.range(FLOOR_TOP + 30, H - 20);
       const s = 6 + ((y - FLOOR_TOP) / (H - FLOOR_TOP)) * 10;
-      g.fillStyle = rgba("#f4fcff", 0.9);
-      g.fill(
+      fillStroke(
+        g,
         poly([
           [x - s, y],
           [x - s * 0.4, y - s * 2],
@@ -315,17 +303,9 @@ function debris(g: Ctx, theme: Theme, p: Palette, seed: string) {
           [x + s * 0.5, y - s * 2.4],
           [x + s, y],
         ]),
-      );
-      g.strokeStyle = rgba("#6a98c8", 0.8);
-      g.lineWidth = 1.2;
-      g.stroke(
-        poly([
-          [x - s, y],
-          [x - s * 0.4, y - s * 2],
-          [x, y - s * 0.6],
-          [x + s * 0.5, y - s * 2.4],
-          [x + s, y],
-        ]),
+        rgba("#f4fcff", 0.9),
+        rgba("#6a98c8", 0.8),
+        1.2,
       );
     }
   }
@@ -500,11 +480,13 @@ function backWall(g: Ctx, theme: Theme, p: Palette, seed: string, variant: numbe
       ]);
       g.fillStyle = rgba(lighten(face, theme === "ice" ? 0.3 : 0.14), theme === "ice" ? 0.7 : 0.9);
       g.fill(lit);
-      g.fillStyle = rgba(darken(face, theme === "ice" ? 0.08 : 0.22), 0.9);
-      g.fill(dark);
-      g.strokeStyle = rgba(darken(p.wallDark, 0.35), 0.5);
-      g.lineWidth = 1.5;
-      g.stroke(dark);
+      fillStroke(
+        g,
+        dark,
+        rgba(darken(face, theme === "ice" ? 0.08 : 0.22), 0.9),
+        rgba(darken(p.wallDark, 0.35), 0.5),
+        1.5,
+      );
       if (rng.next() < 0.5) {
         const cy = rng.range(yTop + 20, FLOOR_TOP - 10);
         g.beginPath();
@@ -594,11 +576,7 @@ function torch(g: Ctx, x: number, y: number, light: string) {
 }
 
 function glyphPanel(g: Ctx, x: number, y: number, p: Palette) {
-  g.fillStyle = darken(p.wall, 0.15);
-  g.fill(rrect(x - 40, y - 34, 80, 68, 4));
-  g.strokeStyle = darken(p.wallDark, 0.3);
-  g.lineWidth = 2;
-  g.stroke(rrect(x - 40, y - 34, 80, 68, 4));
+  fillStroke(g, rrect(x - 40, y - 34, 80, 68, 4), darken(p.wall, 0.15), darken(p.wallDark, 0.3), 2);
   g.fillStyle = darken(p.wallDark, 0.25);
   g.fill(circle(x, y - 12, 9));
   g.fill(
@@ -669,22 +647,16 @@ function stalactite(g: Ctx, x: number, y: number, h: number, c: string) {
 }
 
 function icicle(g: Ctx, x: number, y: number, h: number) {
-  g.fillStyle = rgba("#f4fcff", 0.9);
-  g.fill(
+  fillStroke(
+    g,
     poly([
       [x - 6, y],
       [x + 6, y],
       [x, y + h],
     ]),
-  );
-  g.strokeStyle = rgba("#6a98c8", 0.6);
-  g.lineWidth = 1;
-  g.stroke(
-    poly([
-      [x - 6, y],
-      [x + 6, y],
-      [x, y + h],
-    ]),
+    rgba("#f4fcff", 0.9),
+    rgba("#6a98c8", 0.6),
+    1,
   );
 }
 
@@ -708,29 +680,19 @@ function houses(g: Ctx, seed: string, p: Palette) {
     g.lineTo(x + w / 2, base);
     g.stroke();
     const roof = rng.pick(roofs);
-    g.fillStyle = roof;
-    g.fill(
+    fillStroke(
+      g,
       poly([
         [x - 12, base - h + 2],
         [x + w / 2, base - h - 46],
         [x + w + 12, base - h + 2],
       ]),
-    );
-    g.strokeStyle = INK;
-    g.lineWidth = 2;
-    g.stroke(
-      poly([
-        [x - 12, base - h + 2],
-        [x + w / 2, base - h - 46],
-        [x + w + 12, base - h + 2],
-      ]),
+      roof,
+      INK,
+      2,
     );
     for (const wx of [x + w * 0.25, x + w * 0.75]) {
-      g.fillStyle = "#ffe8a0";
-      g.fill(rrect(wx - 14, base - h + 18, 28, 24, 3));
-      g.strokeStyle = p.wallDark;
-      g.lineWidth = 3;
-      g.stroke(rrect(wx - 14, base - h + 18, 28, 24, 3));
+      fillStroke(g, rrect(wx - 14, base - h + 18, 28, 24, 3), "#ffe8a0", p.wallDark, 3);
     }
     g.fillStyle = "#6a4a30";
     g.fill(rrect(x + w / 2 - 14, base - 40, 28, 40, 12));

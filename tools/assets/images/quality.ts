@@ -1,6 +1,6 @@
 import type { Canvas } from "@napi-rs/canvas";
 import { canvasOf, rrect, star } from "../art/lib/paint";
-import { darken, lighten, QUALITY_RGB, rgba, rgrad, UI, vgrad } from "./style";
+import { darken, fillStroke, lighten, QUALITY_RGB, rgba, rgrad, UI, vgrad } from "./style";
 
 /** Side of an item cell's frame, in pixels: the size the reward cell shows it at. */
 export const CELL = 110;
@@ -57,11 +57,7 @@ export function qualityFrame(q: number): Canvas {
     ];
     for (const [x, y] of corners) {
       if (q >= 3) {
-        g.fillStyle = lighten(tone, 0.55);
-        g.fill(star(x, y, 7, 0.42, 4));
-        g.lineWidth = 1.2;
-        g.strokeStyle = darken(tone, 0.5);
-        g.stroke(star(x, y, 7, 0.42, 4));
+        fillStroke(g, star(x, y, 7, 0.42, 4), lighten(tone, 0.55), darken(tone, 0.5), 1.2);
       } else if (q >= 1) {
         g.fillStyle = lighten(tone, 0.5);
         g.beginPath();
@@ -71,11 +67,7 @@ export function qualityFrame(q: number): Canvas {
     }
     if (q === 4) {
       // The gold frame carries a crest on the top edge.
-      g.fillStyle = lighten(tone, 0.35);
-      g.fill(star(s / 2, 5, 6, 0.5, 5));
-      g.lineWidth = 1.2;
-      g.strokeStyle = darken(tone, 0.5);
-      g.stroke(star(s / 2, 5, 6, 0.5, 5));
+      fillStroke(g, star(s / 2, 5, 6, 0.5, 5), lighten(tone, 0.35), darken(tone, 0.5), 1.2);
     }
   });
 }

@@ -22,6 +22,15 @@ export const UI = {
 
 export type Paint = Ctx["fillStyle"];
 
+/** Fills `shape` and strokes its outline; leaves those styles and the width set. */
+export function fillStroke(g: Ctx, shape: Path2D, fill: Paint, stroke: Paint, width: number): void {
+  g.fillStyle = fill;
+  g.fill(shape);
+  g.strokeStyle = stroke;
+  g.lineWidth = width;
+  g.stroke(shape);
+}
+
 /** Outlines `shape` in the shared ink colour; leaves that stroke style and width set. */
 export function inkStroke(g: Ctx, shape: Path2D, width: number): void {
   g.lineWidth = width;

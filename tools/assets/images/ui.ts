@@ -3,7 +3,7 @@ import { darken, INK, lighten, rgba } from "../art/lib/color";
 import { type Ctx, canvasOf, circle, ellipse, Path2D, poly, rrect, sparkle, star } from "../art/lib/paint";
 import { panel } from "./loading";
 import { Sheet } from "./Sheet";
-import { bevelBox, inkStroke, rgrad, UI, vgrad, wellBox } from "./style";
+import { bevelBox, fillStroke, inkStroke, rgrad, UI, vgrad, wellBox } from "./style";
 
 type Split = [number, number, number, number];
 
@@ -139,14 +139,16 @@ function tab(on: boolean): Canvas {
 function checkbox(on: boolean, round: boolean): Canvas {
   return canvasOf(48, 48, (g) => {
     const box = round ? ellipse(24, 24, 20, 20) : rrect(4, 4, 40, 40, 9);
-    g.fillStyle = vgrad(g, 4, 44, [
-      [0, "#3a3458"],
-      [1, "#241f3a"],
-    ]);
-    g.fill(box);
-    g.lineWidth = 3;
-    g.strokeStyle = UI.gold;
-    g.stroke(box);
+    fillStroke(
+      g,
+      box,
+      vgrad(g, 4, 44, [
+        [0, "#3a3458"],
+        [1, "#241f3a"],
+      ]),
+      UI.gold,
+      3,
+    );
     inkStroke(g, round ? ellipse(24, 24, 22, 22) : rrect(2.5, 2.5, 43, 43, 10), 1.5);
     if (!on) return;
     if (round) {
@@ -186,15 +188,17 @@ function switchPic(on: boolean): Canvas {
 
 function redDot(): Canvas {
   return canvasOf(28, 28, (g) => {
-    g.fillStyle = rgrad(g, 11, 10, 14, [
-      [0, "#ff9a8a"],
-      [0.5, "#f0302a"],
-      [1, "#a0101a"],
-    ]);
-    g.fill(circle(14, 14, 11));
-    g.lineWidth = 2.4;
-    g.strokeStyle = "#ffffff";
-    g.stroke(circle(14, 14, 11));
+    fillStroke(
+      g,
+      circle(14, 14, 11),
+      rgrad(g, 11, 10, 14, [
+        [0, "#ff9a8a"],
+        [0.5, "#f0302a"],
+        [1, "#a0101a"],
+      ]),
+      "#ffffff",
+      2.4,
+    );
     g.fillStyle = rgba("#ffffff", 0.7);
     g.fill(ellipse(11, 9, 4, 2.5, -0.5));
   });
