@@ -1,0 +1,3 @@
+import { stageMapLayout } from "../../maps/mapLayouts";
+
+export default stageMapLayout("FightMap0501");

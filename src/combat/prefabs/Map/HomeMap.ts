@@ -1,0 +1,3 @@
+import { townMapLayout } from "../../maps/mapLayouts";
+
+export default townMapLayout();
