@@ -128,6 +128,7 @@ const imagesGenerator: AssetGenerator = {
   inputs: [
     "tools/assets/images",
     "tools/assets/art/lib",
+    "src/engine/runtime/SeededRandom.ts",
     "tools/assets/art/rigs",
     "tools/assets/art/looks",
     "tools/assets/art/hero",

@@ -39,6 +39,7 @@ export function soundGenerator(names: readonly string[] = CLIP_NAMES): AssetGene
     name: "sound",
     inputs: [
       "tools/assets/sound",
+      "src/engine/runtime/SeededRandom.ts",
       "node_modules/jsfxr/package.json",
       "node_modules/@breezystack/lamejs/package.json",
     ],

@@ -4,6 +4,7 @@ import { buildHero } from "./buildHero";
 /** Sources every art generator draws with, and the renderer whose version shapes the pixels. */
 export const ART_SOURCES = [
   "tools/assets/art/lib",
+  "src/engine/runtime/SeededRandom.ts",
   "tools/assets/art/rigs",
   "tools/assets/art/looks",
   "node_modules/@napi-rs/canvas/package.json",

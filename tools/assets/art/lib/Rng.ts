@@ -1,17 +1,8 @@
+import { SeededRandom } from "../../../../src/engine/runtime/SeededRandom";
 /** Seeded random numbers (mulberry32): every drawing that scatters things uses one, so reruns match. */
-export class Rng {
-  private state: number;
-
+export class Rng extends SeededRandom {
   constructor(seed: number | string) {
-    this.state = typeof seed === "number" ? seed >>> 0 : hashText(seed);
-  }
-
-  next(): number {
-    this.state = (this.state + 0x6d2b79f5) >>> 0;
-    let t = this.state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+    super(typeof seed === "number" ? seed : hashText(seed));
   }
 
   range(lo: number, hi: number): number {
