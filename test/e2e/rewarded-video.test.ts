@@ -1,13 +1,7 @@
-import { resolve } from "node:path";
 import type { Browser, Page } from "playwright-core";
-import { build, type PreviewServer, preview } from "vite";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { launchChromium, openPage, saveScreenshot } from "./support/browser";
 import { nextFrames, toScreen } from "./support/fixture";
-
-const root = resolve(import.meta.dirname, "../..");
-const fixtureRoot = resolve(import.meta.dirname, "rewarded-video");
-const outDir = resolve(root, ".cache/dist-e2e-rewarded-video");
 
 interface RewardState {
   ready: boolean;
@@ -16,37 +10,16 @@ interface RewardState {
 }
 
 let browser: Browser;
-let server: PreviewServer;
 let url: string;
 
-// A page of its own: the video button, the real facade and bridge, and the stand-in host.
+// A page of its own in the fixture build: the video button, the real facade and bridge, and the stand-in host.
 beforeAll(async () => {
-  const shared = {
-    configFile: false as const,
-    root: fixtureRoot,
-    base: "./",
-    publicDir: false as const,
-    logLevel: "warn" as const,
-    resolve: { alias: { "@": resolve(root, "src") } },
-  };
-  await build({
-    ...shared,
-    build: { outDir, emptyOutDir: true, target: "es2022", chunkSizeWarningLimit: 2000 },
-  });
-  server = await preview({
-    ...shared,
-    build: { outDir },
-    preview: { host: "127.0.0.1", port: 0, strictPort: true, open: false },
-  });
-  const address = server.httpServer.address();
-  if (address === null || typeof address === "string") throw new Error("preview server has no port");
-  url = `http://127.0.0.1:${address.port}/`;
+  url = `${inject("fixtureUrl")}rewarded-video/`;
   browser = await launchChromium();
 });
 
 afterAll(async () => {
   await browser?.close();
-  await server?.close();
 });
 
 const rewardState = (page: Page) => page.evaluate(() => (window as unknown as { __rv: RewardState }).__rv);
