@@ -1,3 +1,4 @@
+import { StageUrl } from "./combat/StageUrl";
 import { director } from "./engine/core/Director";
 import { find } from "./engine/core/find";
 import { WebApp } from "./engine/web/WebApp";
@@ -9,6 +10,8 @@ const START_SCENE = "LoadingScene";
 
 async function boot(): Promise<void> {
   registerContent();
+  // ?stage=<chapter>-<dungeon>-<difficulty> starts that stage once the home screen is up
+  StageUrl.pending = StageUrl.parse(location.search);
   // ?inspect hands the director to browser tests and to whoever debugs on a device
   if (new URLSearchParams(location.search).has("inspect")) {
     (globalThis as Record<string, unknown>).__game = { director, find };

@@ -4,13 +4,14 @@ import { GameData } from "@/core/GameData";
 import { LoadingScene } from "@/core/LoadingScene";
 import { PublicConst } from "@/core/PublicConst";
 import { SoundManager } from "@/core/SoundManager";
-import { director, Label, SceneRegistry } from "@/engine";
+import { director, Label, layout, SceneRegistry } from "@/engine";
 import { TestRuntime } from "@/engine/runtime";
 
 const STEP_MS = 1000 / 60;
 // Imported up front so that a scene load answers within a step instead of waiting on the transform.
 const loadingLayout = await import("@/core/scenes/LoadingScene");
-const combatLayout = await import("@/core/scenes/CombatScene");
+// The game scene only as the target of the switch.
+const combatLayout = { default: layout({ name: "CombatScene", children: [layout({ name: "Canvas" })] }) };
 
 let runtime: TestRuntime;
 let tables: { resolve: (ok: boolean) => void };

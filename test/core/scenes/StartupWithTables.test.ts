@@ -2,11 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ConfigData } from "@/core/ConfigData";
 import { GameData } from "@/core/GameData";
 import { SoundManager } from "@/core/SoundManager";
-import { director, SceneRegistry } from "@/engine";
+import { director, layout, SceneRegistry } from "@/engine";
 import { TestRuntime } from "@/engine/runtime";
 
 const loadingLayout = await import("@/core/scenes/LoadingScene");
-const combatLayout = await import("@/core/scenes/CombatScene");
+// The game scene only as the target of the switch.
+const combatLayout = { default: layout({ name: "CombatScene", children: [layout({ name: "Canvas" })] }) };
 
 let runtime: TestRuntime;
 
