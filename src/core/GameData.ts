@@ -20,7 +20,7 @@ interface SeasonWindow {
   last: string;
 }
 
-/** Owner of the live player record: loads or creates it at start-up and writes it whole on every change. */
+/** Owner of the live player record: loads or creates it at start-up and writes it whole on every change, once per operation. */
 export class GameData {
   private static instance: GameData | null = null;
 
@@ -49,6 +49,13 @@ export class GameData {
 
   private readonly store = new PlayerRecordStore(KvLocalStorage.Instance, PublicConst.PlayerDataKey);
   private saveFailing = false;
+  /** How deep the running operations nest; 0 outside any. */
+  private operationDepth = 0;
+  /** Saves asked for inside the running operation; `copyAsked` when one was `localStorage2`. */
+  private saveAsked = false;
+  private copyAsked = false;
+  /** The last whole record of this run: the one start-up ended with, or the last one written or tried. */
+  private whole: { data: PlayerData; text: string } | null = null;
 
   /**
    * Tells the player that saving failed; the scene wires it to its toast. Called once per run of failing
@@ -103,6 +110,7 @@ export class GameData {
   initAccountCallback(): void {
     this.loginLogin.userLogin();
     this.oldPlayerData = JSON.stringify(this.playerData);
+    this.whole = { data: this.playerData, text: this.oldPlayerData };
   }
 
   /**
@@ -135,18 +143,66 @@ export class GameData {
   }
 
   /**
-   * Writes the whole record now. The flag callers pass changes nothing. True when the record was stored
-   * and read back; a failure is logged and told to the player through `onSaveError`, and the game goes on.
+   * Writes the whole record now, or inside an `operation` when the outermost operation ends. The flag
+   * callers pass changes nothing. True when the record was stored and read back (inside an operation:
+   * true, the write being only gathered); a failure is logged and told to the player through
+   * `onSaveError`, and the game goes on.
    */
   localStorage(_isGameStart?: boolean): boolean {
+    if (this.gather(false)) return true;
     return this.write(JSON.stringify(this.playerData));
   }
 
   /** The same write, also keeping the text as the last saved copy. */
   localStorage2(): boolean {
+    if (this.gather(true)) return true;
     const text = JSON.stringify(this.playerData);
     this.oldPlayerData = text;
     return this.write(text);
+  }
+
+  /**
+   * Runs `work` as one operation on the record and returns its result. Every save asked for inside it
+   * is gathered, and the record is written once, whole, when the outermost operation ends (not at all
+   * when none was asked for), so a page that dies or a write that is refused part-way leaves in storage
+   * the state before the operation or the state after it. An operation inside another joins it. A
+   * player action made of several rule calls (a claim and the close of its task) is wrapped in one.
+   *
+   * When `work` throws out of the outermost operation nothing is written, the record in memory goes
+   * back to the last whole record (the last one written or tried, else the one start-up ended with), as
+   * a reload would find it, and the error goes on to the caller. Changes left to the next save since
+   * then are dropped with it; `playerData` is a new object; other state, pop-ups and screens stay as they
+   * are. Taking no copy up front keeps operations as cheap as the saves they gather. A throw caught
+   * inside the operation is the catcher's to handle: the operation goes on and writes at its end. `work`
+   * must be synchronous: saves asked for after it returns are written on their own.
+   */
+  operation<T>(work: () => T): T {
+    if (this.operationDepth > 0) {
+      this.operationDepth++;
+      try {
+        return work();
+      } finally {
+        this.operationDepth--;
+      }
+    }
+    this.operationDepth = 1;
+    this.saveAsked = false;
+    this.copyAsked = false;
+    let result: T;
+    try {
+      result = work();
+    } catch (err) {
+      this.operationDepth = 0;
+      this.putBack();
+      throw err;
+    }
+    this.operationDepth = 0;
+    if (this.saveAsked) {
+      const text = JSON.stringify(this.playerData);
+      if (this.copyAsked) this.oldPlayerData = text;
+      this.write(text);
+    }
+    return result;
   }
 
   /** Whether the ad-free pass runs now; a pass past its 24 h ends here and the record is saved. */
@@ -181,7 +237,30 @@ export class GameData {
     PublicConst.FriendsHelpId = w.id;
   }
 
+  /** Inside an operation: notes the save for its end and answers true. */
+  private gather(keepCopy: boolean): boolean {
+    if (this.operationDepth === 0) return false;
+    this.saveAsked = true;
+    if (keepCopy) this.copyAsked = true;
+    return true;
+  }
+
+  /** After a failed operation: the last whole record, when it is the one in memory that it came from. */
+  private putBack(): void {
+    const whole = this.whole;
+    if (!whole || whole.data !== this.playerData) {
+      console.warn("player record: an operation failed; its changes stay in memory, unsaved");
+      return;
+    }
+    const { record, repairs } = PlayerDataReader.read(JSON.parse(whole.text) as Record<string, unknown>);
+    for (const line of repairs) console.warn(`player record: ${line}`);
+    this.playerData = record;
+    this.whole = { data: record, text: whole.text };
+    console.warn("player record: an operation failed; the record is back to its last whole state");
+  }
+
   private write(text: string): boolean {
+    this.whole = { data: this.playerData, text };
     const stored = this.store.save(text);
     if (stored) {
       this.saveFailing = false;
