@@ -80,12 +80,8 @@ function measure(action: () => void): { us: number; writes: number } {
   return { us, writes: (storage.writes - w0) / ROUNDS };
 }
 
-/** A screen's one player action of several rule calls, as one operation where the code offers one. */
-function asOne(work: () => void): void {
-  const op = (game as unknown as { operation?: (w: () => void) => void }).operation;
-  if (op) op.call(game, work);
-  else work();
-}
+/** A screen's one player action of several rule calls, as one operation. */
+const asOne = (work: () => void) => game.operation(work);
 
 const kill = measure(() => {
   asOne(() => {

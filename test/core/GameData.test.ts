@@ -191,6 +191,91 @@ describe("saving", () => {
   });
 });
 
+describe("operations", () => {
+  it("gather the saves asked for inside, nested ones too, into one write when the outermost ends", () => {
+    const { game, storage } = startGame(DAY1);
+    storage.writes.length = 0;
+    const result = game.operation(() => {
+      game.playerData.level = 2;
+      expect(game.localStorage()).toBe(true);
+      game.operation(() => {
+        game.playerData.level = 3;
+        game.localStorage2();
+      });
+      game.playerData.level = 4;
+      expect(storage.writes).toEqual([]);
+      return "done";
+    });
+    expect(result).toBe("done");
+    expect(storage.writesOf(RECORD_KEY)).toHaveLength(1);
+    expect(savedRecord(storage).level).toBe(4);
+    expect(game.oldPlayerData).toBe(storage.getItem(RECORD_KEY));
+
+    game.operation(() => {
+      game.playerData.level = 5;
+    });
+    expect(storage.writesOf(RECORD_KEY)).toHaveLength(1);
+    game.localStorage();
+    expect(savedRecord(storage).level).toBe(5);
+  });
+
+  it("that throw write nothing and put the last whole record back in memory", () => {
+    const { game, storage } = startGame(DAY1);
+    game.playerData.level = 6;
+    game.localStorage();
+    const saved = storage.getItem(RECORD_KEY);
+    game.playerData.loginTimes = 40;
+    storage.writes.length = 0;
+    expect(() =>
+      game.operation(() => {
+        game.playerData.itemList[1001] = 99_999;
+        game.localStorage();
+        game.operation(() => {
+          throw new Error("a fault in a rule");
+        });
+      }),
+    ).toThrow("a fault in a rule");
+    expect(storage.writes).toEqual([]);
+    expect(JSON.stringify(game.playerData)).toBe(saved);
+    expect(game.playerData.itemList[1001]).toBe(1000);
+
+    game.playerData.level = 7;
+    game.operation(() => game.localStorage());
+    expect(savedRecord(storage).level).toBe(7);
+  });
+
+  it("go on past a throw caught inside them and write at their end", () => {
+    const { game, storage } = startGame(DAY1);
+    game.operation(() => {
+      game.playerData.level = 8;
+      game.localStorage();
+      try {
+        game.operation(() => {
+          throw new Error("caught");
+        });
+      } catch {
+        game.playerData.level = 9;
+      }
+    });
+    expect(savedRecord(storage).level).toBe(9);
+  });
+
+  it("whose write is refused leave storage as before, keep the change in memory and tell the player", () => {
+    const { game, storage } = startGame(DAY1);
+    const told = vi.fn();
+    game.onSaveError = told;
+    const good = storage.getItem(RECORD_KEY);
+    storage.full = true;
+    game.operation(() => {
+      game.playerData.level = 10;
+      game.localStorage();
+    });
+    expect(storage.getItem(RECORD_KEY)).toBe(good);
+    expect(game.playerData.level).toBe(10);
+    expect(told).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe("loading a stored record", () => {
   it.each([
     ["text that is not JSON", '{"level": 3,'],
