@@ -20,7 +20,10 @@ interface SeasonWindow {
   last: string;
 }
 
-/** Owner of the live player record: loads or creates it at start-up and writes it whole on every change, once per operation. */
+/**
+ * Owner of the live player record: loads or creates it at start-up and writes it whole on every change,
+ * once per operation.
+ */
 export class GameData {
   private static instance: GameData | null = null;
 
