@@ -42,11 +42,20 @@ export class HostMessage {
     }
   }
 
+  /** The entries of a host list, copied; null for anything else, or a list that throws when read. */
+  static list(value: unknown): unknown[] | null {
+    try {
+      return Array.isArray(value) ? Array.from(value as unknown[]) : null;
+    } catch {
+      return null;
+    }
+  }
+
   /** The well-formed switches of a `Listener` argument, in their order; malformed ones are logged once. */
   static switches(params: unknown): RemoteSwitch[] {
-    const list = HostMessage.field(params, "customEvents");
-    if (!Array.isArray(list)) {
-      console.warn("host switches ignored: no customEvents list in", HostMessage.describe(params));
+    const list = HostMessage.list(HostMessage.field(params, "customEvents"));
+    if (!list) {
+      console.warn("host switches ignored: no readable customEvents list in", HostMessage.describe(params));
       return [];
     }
     const out: RemoteSwitch[] = [];
