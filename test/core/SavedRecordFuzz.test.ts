@@ -228,7 +228,7 @@ function write(root: unknown): string {
     .replaceAll(JSON.stringify(DEEP_MARK), `${"[".repeat(STACK_DEPTH)}1${"]".repeat(STACK_DEPTH)}`);
 }
 
-let warn: ReturnType<typeof vi.spyOn>;
+let warn: { mock: { calls: unknown[][] }; mockClear(): void };
 beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => {});
   warn = vi.spyOn(console, "warn").mockImplementation(() => {});
