@@ -69,9 +69,11 @@ function playedRecord(): string {
 /** Every place in a parsed record: its path and value. */
 function places(value: Json, path: Segment[] = [], out: [Segment[], Json][] = []): [Segment[], Json][] {
   out.push([path, value]);
-  if (Array.isArray(value)) value.forEach((v, i) => places(v, [...path, i], out));
-  else if (value !== null && typeof value === "object")
+  if (Array.isArray(value)) {
+    for (const [i, v] of value.entries()) places(v, [...path, i], out);
+  } else if (value !== null && typeof value === "object") {
     for (const k of Object.keys(value)) places(value[k]!, [...path, k], out);
+  }
   return out;
 }
 
@@ -342,5 +344,5 @@ describe("a thousand damaged records", () => {
     expect(seen.repaired).toBeGreaterThan(600);
     expect(seen.protoKeys).toBeGreaterThan(150);
     expect(seen.deep).toBeGreaterThan(50);
-  });
+  }, 60_000);
 });

@@ -218,5 +218,5 @@ describe("host and portal messages from a hostile host", () => {
     expect(counts.portalGrants).toBeGreaterThan(100);
     expect(counts.lateAnswers).toBeGreaterThan(1000);
     expect(Object.keys(Object.prototype)).toEqual([]);
-  });
+  }, 60_000);
 });

@@ -39,7 +39,7 @@ export function isPlainObject(value: unknown): value is Dict {
 }
 
 /** Whether a key names a member of the object prototype (`__proto__`, `constructor`, `toString`...). */
-export function isPrototypeName(key: string): boolean {
+function isPrototypeName(key: string): boolean {
   return PROTOTYPE_NAMES.has(key);
 }
 
