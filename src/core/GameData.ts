@@ -1,7 +1,7 @@
 import { ConfigData } from "./ConfigData";
 import { PlayerData } from "./data/PlayerData";
-import { PlayerDataReader } from "./data/PlayerDataReader";
-import { PlayerRecordStore } from "./data/PlayerRecordStore";
+import { type PlayerDataRead, PlayerDataReader } from "./data/PlayerDataReader";
+import { PlayerRecordStore, type StoredRecord } from "./data/PlayerRecordStore";
 import { KvLocalStorage } from "./KvLocalStorage";
 import { LoginLogic } from "./LoginLogic";
 import { PlayerAttribute } from "./PlayerAttribute";
@@ -86,13 +86,17 @@ export class GameData {
     this.saveFailing = false;
     const kv = KvLocalStorage.Instance;
     const hasAccount = (kv.getItem(PublicConst.AccountKey) ?? "") !== "";
-    const stored = this.store.load();
-    if (stored) {
-      const { record, repairs } = PlayerDataReader.read(stored.raw);
+    let stored = this.store.load();
+    let read = stored && this.readStored(stored);
+    if (stored && !read && stored.source === "record") {
+      stored = this.store.loadBackup();
+      read = stored && this.readStored(stored);
+    }
+    if (stored && read) {
+      const { record, repairs } = read;
       this.playerData = record;
       for (const line of repairs) console.warn(`player record: ${line}`);
-      if (repairs.length > 0)
-        this.store.keepAside(stored.text, "the saved record had values of the wrong type");
+      if (repairs.length > 0) this.store.keepAside(stored.text, "the saved record needed repairs");
       // A record without the account mark is still the player's progress.
       if (!hasAccount) kv.setItem(PublicConst.AccountKey, 1);
       if (stored.source === "backup" || repairs.length > 0) this.localStorage(false);
@@ -101,6 +105,16 @@ export class GameData {
       this.createAccount();
     }
     this.initAccountCallback();
+  }
+
+  /** The record in a stored text; null, with the text kept aside, when the reader fails on it. */
+  private readStored(stored: StoredRecord): PlayerDataRead | null {
+    try {
+      return PlayerDataReader.read(stored.raw);
+    } catch (err) {
+      this.store.keepAside(stored.text, `the saved record could not be read (${err})`);
+      return null;
+    }
   }
 
   createAccount(): void {

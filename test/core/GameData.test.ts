@@ -423,6 +423,83 @@ describe("loading a stored record", () => {
   });
 });
 
+describe("keys that name prototype members", () => {
+  const NAMES = ["__proto__", "constructor", "toString", "hasOwnProperty", "valueOf", "isPrototypeOf"];
+  /** Where such a key can sit: a function that plants it into a parsed record, and the logged path. */
+  const PLACES: [string, (raw: Record<string, unknown>, key: string, value: unknown) => void, string][] = [
+    ["the record", (raw, k, v) => own(raw, k, v), ""],
+    ["a sub-record", (raw, k, v) => own((raw.roleDataList as object[])[0]!, k, v), "roleDataList[0]."],
+    [
+      "a list entry",
+      (raw, k, v) => (raw.chapterDataList as object[]).push(own({}, k, v)),
+      "chapterDataList[1].",
+    ],
+    [
+      "a nullable slot",
+      (raw, k, v) => (raw.shopDataList as unknown[]).push([own({}, k, v)]),
+      "shopDataList[0][0].",
+    ],
+    ["the item counts", (raw, k, v) => own(raw.itemList as object, k, v), "itemList."],
+    ["a field of a later version", (raw, k, v) => own(raw, "later", { x: [own({}, k, v)] }), "later.x[0]."],
+  ];
+  const CASES = PLACES.flatMap(([where, plant, prefix]) =>
+    NAMES.map((n) => [n, where, plant, prefix] as const),
+  );
+
+  function own<T extends object>(obj: T, key: string, value: unknown): T {
+    Object.defineProperty(obj, key, { value, enumerable: true, writable: true, configurable: true });
+    return obj;
+  }
+
+  it.each(CASES)(
+    "%s in %s is dropped with a log line; the rest of the record stands",
+    (name, _w, plant, prefix) => {
+      const raw = JSON.parse(
+        yesterdaysRecord((p) => {
+          p.level = 23;
+          p.chapterDataList.push(new ChapterData(1, 1, 1));
+        }),
+      );
+      plant(raw, name, { level: 99, status: 1, create: 5, name: "x" });
+      const text = JSON.stringify(raw);
+      expect(text).toContain(`"${name}":`);
+      const storage = storageWith(text);
+
+      const { game } = startGame(DAY1, storage);
+      const p = game.playerData;
+      expect(Object.getPrototypeOf(p)).toBe(PlayerData.prototype);
+      expect(p.roleDataList[0]).toBeInstanceOf(RoleData);
+      expect(p.level).toBe(23);
+      expect(p.itemList[1001]).toBe(1000);
+      expect(({} as Record<string, unknown>).level).toBeUndefined();
+      expect(Object.keys(Object.prototype)).toEqual([]);
+      const logged = warn.mock.calls.map((c: unknown[]) => String(c[0]));
+      expect(logged).toContain(
+        `player record: ${prefix}${name}: a key that names a prototype member; left out`,
+      );
+      expect(storage.getItem(`${RECORD_KEY}_bad`)).toBe(text);
+      expect(storage.getItem(RECORD_KEY)).not.toContain(`"${name}":`);
+    },
+  );
+
+  it("a record the reader fails on is kept aside and the game starts from the backup", () => {
+    const good = yesterdaysRecord((p) => {
+      p.level = 31;
+    });
+    const storage = storageWith('{"level": 40}', good);
+    const read = vi.spyOn(PlayerDataReader, "read");
+    read.mockImplementationOnce(() => {
+      throw new Error("reader fault");
+    });
+    const { game } = startGame(DAY1, storage);
+    expect(read).toHaveBeenCalledTimes(2);
+    expect(game.playerData.level).toBe(31);
+    expect(game.isNewPlayer).toBe(false);
+    expect(storage.getItem(`${RECORD_KEY}_bad`)).toBe('{"level": 40}');
+    expect(savedRecord(storage).level).toBe(31);
+  });
+});
+
 describe("after the tables load", () => {
   afterEach(() => {
     ConfigData.Instance.roleMap.clear();
