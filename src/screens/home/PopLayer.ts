@@ -429,6 +429,7 @@ export class PopLayer extends Component implements ScreenManager {
       console.error(`PopLayer: the prefab of ${name} has no ${name} component`);
       node.destroy();
       this.prefabs.delete(name);
+      resources.release(PREFAB_DIR + name, Prefab);
       this.loadFailed(name);
       return;
     }

@@ -89,6 +89,8 @@ export interface SceneWorld {
   /** The stage prefab's loader when it is answered by hand. */
   heldStage: HeldPrefab | null;
   toasts(): string[];
+  /** Every toast with the seconds it was asked to hold (undefined: the default). */
+  toastLog: { text: string; seconds: number | undefined }[];
 }
 
 /** A prefab that is not there: its layout module cannot be read. */
@@ -129,14 +131,14 @@ export async function startScene(options: SceneOptions = {}): Promise<SceneWorld
   else if (options.stage !== "held")
     Prefab.register("Prefab/CombatLayer", async () => ({ default: stageLayout }));
   options.before?.(rules, runtime);
-  const toasts: string[] = [];
+  const toastLog: { text: string; seconds: number | undefined }[] = [];
   await new Promise<void>((resolve, reject) =>
     director.loadScene("CombatScene", (err) => (err ? reject(err) : resolve())),
   );
   const scene = MainLogic.Instance.combatScene as unknown as CombatScene;
   const show = scene.showMsgInfo.bind(scene);
   scene.showMsgInfo = (text: string, seconds?: number) => {
-    toasts.push(text);
+    toastLog.push({ text, seconds });
     show(text, seconds);
   };
   await flush();
@@ -155,7 +157,8 @@ export async function startScene(options: SceneOptions = {}): Promise<SceneWorld
     flush,
     stage: () => (scene.combatLayer as unknown as StubStage | null) ?? null,
     heldStage,
-    toasts: () => toasts,
+    toasts: () => toastLog.map((t) => t.text),
+    toastLog,
   };
   // The first step runs `start`, which asks for both layers.
   await world.step();
