@@ -30,6 +30,11 @@ export abstract class TargetedRunner<E> {
     return this._paused.has(target);
   }
 
+  /** Ends every per-target pause (stopping everything ends them all). */
+  protected resumeAllTargets(): void {
+    this._paused.clear();
+  }
+
   /** Drops everything (director.init). */
   reset(): void {
     this._records.length = 0;
