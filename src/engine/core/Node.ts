@@ -237,26 +237,26 @@ export class Node extends EventTarget {
   _activateTree(): void {
     this._activeInHierarchy = true;
     this.renderVersion++;
-    const cBase = walkComps.length;
+    const cBase = walkComps.top;
     try {
-      const end = pushAll(walkComps, this._components);
+      const end = walkComps.push(this._components);
       for (let i = cBase; i < end; i++) {
         if (!this._activeInHierarchy) return;
-        walkComps[i]!._activate();
+        walkComps.at(i)._activate();
       }
     } finally {
-      walkComps.length = cBase;
+      walkComps.cut(cBase);
     }
-    const kBase = walkNodes.length;
+    const kBase = walkNodes.top;
     try {
-      const end = pushAll(walkNodes, this._children);
+      const end = walkNodes.push(this._children);
       for (let i = kBase; i < end; i++) {
         if (!this._activeInHierarchy) return;
-        const k = walkNodes[i]!;
+        const k = walkNodes.at(i);
         if (k._parent === this && k._active && !k._activeInHierarchy) k._activateTree();
       }
     } finally {
-      walkNodes.length = kBase;
+      walkNodes.cut(kBase);
     }
     if (this._activeInHierarchy) this._emitIfHeard(EventType.ACTIVE_IN_HIERARCHY_CHANGED, true);
   }
@@ -265,27 +265,27 @@ export class Node extends EventTarget {
   _deactivateTree(): void {
     this._activeInHierarchy = false;
     this.renderVersion++;
-    const cBase = walkComps.length;
+    const cBase = walkComps.top;
     try {
-      const end = pushAll(walkComps, this._components);
+      const end = walkComps.push(this._components);
       for (let i = cBase; i < end; i++) {
         if (this._activeInHierarchy) return;
-        const c = walkComps[i]!;
+        const c = walkComps.at(i);
         if (c._enabledInHierarchy) c._disable();
       }
     } finally {
-      walkComps.length = cBase;
+      walkComps.cut(cBase);
     }
-    const kBase = walkNodes.length;
+    const kBase = walkNodes.top;
     try {
-      const end = pushAll(walkNodes, this._children);
+      const end = walkNodes.push(this._children);
       for (let i = kBase; i < end; i++) {
         if (this._activeInHierarchy) return;
-        const k = walkNodes[i]!;
+        const k = walkNodes.at(i);
         if (k._parent === this && k._activeInHierarchy) k._deactivateTree();
       }
     } finally {
-      walkNodes.length = kBase;
+      walkNodes.cut(kBase);
     }
     if (!this._activeInHierarchy) this._emitIfHeard(EventType.ACTIVE_IN_HIERARCHY_CHANGED, false);
   }
@@ -314,15 +314,15 @@ export class Node extends EventTarget {
     const comps = this._components;
     while (comps.length > 0) comps.pop()!._destroyNow();
     // A child that an onDestroy moved out (back into a pool, say) before its turn survives.
-    const kBase = walkNodes.length;
+    const kBase = walkNodes.top;
     try {
-      const end = pushAll(walkNodes, this._children);
+      const end = walkNodes.push(this._children);
       for (let i = kBase; i < end; i++) {
-        const k = walkNodes[i]!;
+        const k = walkNodes.at(i);
         if (k._parent === this && k._isValid) k._destroyTree();
       }
     } finally {
-      walkNodes.length = kBase;
+      walkNodes.cut(kBase);
     }
     // Also ends any pause of this node's actions, so destroyed nodes leave no trace in the pause list.
     director.actionManager.removeAllActionsFromTarget(this);
@@ -759,15 +759,35 @@ export class Node extends EventTarget {
 
 const scratch = new Mat3();
 
-// Snapshots for the lifecycle walks share two stacks: each walk pushes its list above the ones of
-// the walks it runs inside, visits its own range and cuts the stack back, so nothing is allocated.
-const walkNodes: Node[] = [];
-const walkComps: Component[] = [];
+/**
+ * Snapshots for the lifecycle walks. Each walk pushes its list above those of the walks it runs
+ * inside, visits its own range and cuts the stack back, so nothing is allocated once it has grown.
+ */
+class WalkStack<T> {
+  private readonly items: (T | null)[] = [];
+  top = 0;
 
-function pushAll<T>(stack: T[], items: readonly T[]): number {
-  for (let i = 0; i < items.length; i++) stack.push(items[i]!);
-  return stack.length;
+  /** Copies `list` onto the stack; answers the end of its range. */
+  push(list: readonly T[]): number {
+    const items = this.items;
+    for (let i = 0; i < list.length; i++) items[this.top++] = list[i]!;
+    return this.top;
+  }
+
+  at(i: number): T {
+    return this.items[i] as T;
+  }
+
+  /** Back to `base`, letting go of what lay above it (no destroyed node stays referenced). */
+  cut(base: number): void {
+    const items = this.items;
+    for (let i = base; i < this.top; i++) items[i] = null;
+    this.top = base;
+  }
 }
+
+const walkNodes = new WalkStack<Node>();
+const walkComps = new WalkStack<Component>();
 
 function byZIndex(a: Node, b: Node): number {
   return a.zIndex - b.zIndex;
