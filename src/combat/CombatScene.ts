@@ -244,6 +244,12 @@ export class CombatScene extends Component implements RulesScene {
 
   loadCombatLayerPrefab(): void {
     if (this.loadCombatLayerFinish || this.stageRequest === "loading") return;
+    if (!Prefab.has(STAGE_PREFAB)) {
+      // Not in this build yet: nothing to fetch, and the poll tells the player.
+      console.warn(`CombatScene: no ${STAGE_PREFAB} in this build`);
+      this.stageRequest = "failed";
+      return;
+    }
     this.stageRequest = "loading";
     this.showLoadPrefab();
     resources.load(STAGE_PREFAB, Prefab, (err, prefab) => {

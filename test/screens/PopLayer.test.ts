@@ -165,6 +165,14 @@ describe("a screen that cannot be loaded", () => {
       { home: false, stage: true },
     ],
     [
+      "not in the build at all: the home screen comes back",
+      (w: SceneWorld) => {
+        w.scene.homeLayer?.hideNode();
+        w.pop.reviewMailLayer();
+      },
+      { home: true, stage: false },
+    ],
+    [
       "opened from a screen that stays: nothing else changes",
       async (w: SceneWorld) => {
         w.scene.homeLayer?.hideNode();

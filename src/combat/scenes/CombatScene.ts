@@ -160,10 +160,11 @@ export default layout({
       ],
       children: [
         layout({ name: "Main Camera", y: -25, width: 0, height: 0, components: [comp(Camera, {})] }),
-        layout({ name: "HomeNode", zIndex: 0 }),
-        layout({ name: "CombatNode", zIndex: 1 }),
-        layout({ name: "PopLayer", zIndex: 2, components: [comp(PopLayer, {})] }),
-        layout({ name: "RewardEffect", zIndex: 3 }),
+        // Layers span the screen, so the widgets of what they hold align to the screen's edges.
+        fullScreen("HomeNode", { zIndex: 0 }),
+        fullScreen("CombatNode", { zIndex: 1 }),
+        fullScreen("PopLayer", { zIndex: 2, components: [comp(PopLayer, {})] }),
+        fullScreen("RewardEffect", { zIndex: 3 }),
         fullScreen("ComatLoading", {
           zIndex: 4,
           active: false,

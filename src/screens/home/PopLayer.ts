@@ -293,6 +293,11 @@ export class PopLayer extends Component implements ScreenManager {
       return;
     }
     if (this.loading.has(name)) return;
+    if (!Prefab.has(path)) {
+      console.warn(`PopLayer: no ${path} in this build`);
+      this.loadFailed(name);
+      return;
+    }
     this.loading.add(name);
     this.scene()?.showLoadPrefab();
     resources.load(path, Prefab, (err, prefab) => {

@@ -14,7 +14,7 @@ import { HomeLayer } from "../HomeLayer";
 
 const BUTTON_FRAMES = ["UI/btn_yellow", "UI/btn_blue", "UI/btn_purple", "UI/btn_red", "UI/btn_green"];
 const LIST_WIDTH = 920;
-const LIST_HEIGHT = 500;
+const LIST_HEIGHT = 480;
 
 function startButton(i: number): NodeLayout {
   return layout({
@@ -60,14 +60,14 @@ export default layout({
     }),
     layout({
       name: "Panel",
-      y: -24,
+      y: -36,
       width: 980,
-      height: 620,
+      height: 600,
       components: [comp(Sprite, { spriteFrame: "UI/panel", type: "sliced", sizeMode: "custom" })],
       children: [
         layout({
           name: "Title",
-          y: 300,
+          y: 290,
           width: 360,
           height: 72,
           components: [comp(Sprite, { spriteFrame: "UI/panel_title", type: "sliced", sizeMode: "custom" })],
@@ -110,7 +110,7 @@ export default layout({
     }),
     layout({
       name: "Top",
-      width: 440,
+      width: 360,
       height: 56,
       components: [
         comp(Sprite, { spriteFrame: "UI/money_bg", type: "sliced", sizeMode: "custom" }),
@@ -119,7 +119,7 @@ export default layout({
       children: [
         layout({
           name: "Money",
-          width: 420,
+          width: 340,
           height: 50,
           components: [comp(Label, { string: "", fontSize: 24, outlineWidth: 2 })],
         }),
