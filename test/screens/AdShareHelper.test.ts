@@ -102,6 +102,25 @@ describe("a video's answer", () => {
   });
 });
 
+describe("a screen's own first word on an answer", () => {
+  it("can end the answer there (the wheel mid-spin) or just look at it (the revive dialog's wait flag)", async () => {
+    const seen: number[] = [];
+    const locked = await bench("LotteryLayer", PLAT_FORM.Web_Varn, { beforeAdResult: () => false });
+    locked.helper.adCallback(AdServer.AD_TYPE_LOTTERY, 0);
+    expect(locked.log).toEqual([]);
+    const open = await bench("RevivedLayer", PLAT_FORM.Web_Varn, {
+      beforeAdResult: (_t, code) => {
+        seen.push(code);
+        return true;
+      },
+    });
+    open.helper.adCallback(AdServer.AD_TYPE_REVIVED, 0);
+    open.helper.adCallback(AdServer.AD_TYPE_REVIVED, 2);
+    expect(seen).toEqual([0, 2]);
+    expect(open.log).toEqual(["grant 14", `report ${COUNT1}`]);
+  });
+});
+
 describe("the share offered where no video is left", () => {
   it.each([
     ["its own ad type", "MoreFashionLayer", AdServer.AD_TYPE_GET_MSDHQ, AdServer.SHARE_TYPE_GET_MSDHQ],
