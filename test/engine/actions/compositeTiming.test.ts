@@ -95,8 +95,7 @@ describe("composite actions hand their children whole microseconds", () => {
         // Markers of one step fire in child order.
         ends.sort((x, y) => x[1] - y[1] || x[0] - y[0]);
         return {
-          build: (m) =>
-            sequence(spawn(sequence(delayTime(a), m(0)), sequence(delayTime(b), m(1))), m(2)),
+          build: (m) => sequence(spawn(sequence(delayTime(a), m(0)), sequence(delayTime(b), m(1))), m(2)),
           expected: [...ends, [2, stepReaching(Math.max(us(a), us(b)))]],
         };
       },
@@ -164,7 +163,14 @@ describe("composite actions hand their children whole microseconds", () => {
     scene.canvas!.addChild(node);
     let short = 0;
     let instant = 0;
-    node.runAction(repeatForever(sequence(delayTime(0.004), callFunc(() => short++))));
+    node.runAction(
+      repeatForever(
+        sequence(
+          delayTime(0.004),
+          callFunc(() => short++),
+        ),
+      ),
+    );
     node.runAction(repeatForever(callFunc(() => instant++)));
     for (let k = 0; k < 60; k++) director.step();
     expect(short).toBe(250);
