@@ -23,6 +23,12 @@ interface Resettable {
 
 const STEP = 1 / 60;
 const MAX_CATCH_UP = 5;
+// Browser frame times are rounded (1 us to 1 ms) and jittered, so a 60 Hz frame lands a little either
+// side of a whole step. A frame takes the steps its length calls for once the accumulator is within a
+// quarter step of each, any further step only within 1 ms; the remainder, negative after an early
+// step, stays in the accumulator, so time does not drift.
+const SNAP_USUAL = STEP / 4;
+const SNAP_EXTRA = 0.001;
 const PHASES: readonly StepPhase[] = ["input", "skeleton", "collision"];
 
 /**
@@ -209,14 +215,14 @@ export class Director extends EventTarget {
   advance(realSeconds: number): number {
     if (!(realSeconds > 0) || !Number.isFinite(realSeconds)) return 0;
     this._acc += realSeconds;
+    const usual = Math.max(1, Math.round(realSeconds / STEP));
     let steps = 0;
-    // The tolerance keeps 1/60 s frames from landing just short of a step through rounding.
-    while (this._acc + 1e-9 >= STEP && steps < MAX_CATCH_UP) {
-      this._acc = Math.max(0, this._acc - STEP);
+    while (steps < MAX_CATCH_UP && this._acc >= STEP - (steps < usual ? SNAP_USUAL : SNAP_EXTRA)) {
+      this._acc -= STEP;
       this.step(STEP);
       steps++;
     }
-    if (this._acc + 1e-9 >= STEP) this._acc = 0;
+    if (this._acc >= STEP - SNAP_EXTRA) this._acc = 0;
     return steps;
   }
 
