@@ -127,7 +127,8 @@ export class Scheduler extends TargetedRunner<Entry> {
         this._dirty = true;
       }
       e.fn.call(target, dtUs / 1e6);
-      if (threshold === 0 || !this.runnable(target)) return;
+      // Interval 0 means once a step, also in the step where a delay ends.
+      if (e.intervalUs === 0 || !this.runnable(target)) return;
     }
   }
 }
