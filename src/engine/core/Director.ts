@@ -230,9 +230,11 @@ export class Director extends EventTarget {
   step(dt: number = STEP): void {
     if (!(dt >= 0) || !Number.isFinite(dt)) dt = STEP;
     this.emit("before-step", dt);
+    // Input first, before the step begins counting: what a handler starts counts from this step, as it
+    // does when the page dispatches an event between steps.
+    runSystems(this._systems.input, dt);
     this.scheduler.beginStep();
     this.actionManager.beginStep();
-    runSystems(this._systems.input, dt);
     if (!this._paused) {
       const scaled = dt * this._timeScale;
       // Exact running total, rounded to microseconds: step lengths vary by 1 us but never drift.
