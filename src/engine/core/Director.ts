@@ -1,6 +1,7 @@
 import { ActionManager } from "../actions/ActionManager";
 import { ComponentUpdater } from "./ComponentUpdater";
 import { EventTarget } from "./EventTarget";
+import { clearFaults, reportFault } from "./faults";
 import type { Node } from "./Node";
 import type { RuntimeLike } from "./RuntimeLike";
 import type { Scene } from "./Scene";
@@ -34,7 +35,8 @@ const PHASES: readonly StepPhase[] = ["input", "skeleton", "collision"];
 /**
  * Runs the frame step. Order, part of the contract:
  * input -> update -> schedules -> actions -> skeleton -> collision -> lateUpdate -> nextFrame
- * callbacks -> deferred destroys.
+ * callbacks -> deferred destroys. Every call into game code is guarded: one that throws is logged
+ * once per source (with its node path) and the step goes on.
  *
  * Other engine folders plug in without the core importing them: systems through `addSystem`,
  * named services (`director.input`, `director.collisionManager`) through `registerService`, which
@@ -109,6 +111,7 @@ export class Director extends EventTarget {
     this._acc = 0;
     this.frameCount = 0;
     this.removeAllListeners();
+    clearFaults();
     view.reset();
     const done = new Set<object>();
     const all = [...this._services.values(), ...PHASES.flatMap((p) => this._systems[p])];
@@ -229,10 +232,10 @@ export class Director extends EventTarget {
   /** One fixed step. */
   step(dt: number = STEP): void {
     if (!(dt >= 0) || !Number.isFinite(dt)) dt = STEP;
-    this.emit("before-step", dt);
+    this.emitGuarded("before-step", dt, stepListenerFault);
     // Input first, before the step begins counting: what a handler starts counts from this step, as it
     // does when the page dispatches an event between steps.
-    runSystems(this._systems.input, dt);
+    runSystems(this._systems.input, "input", dt);
     this.scheduler.beginStep();
     this.actionManager.beginStep();
     if (!this._paused) {
@@ -245,14 +248,14 @@ export class Director extends EventTarget {
       this._components.update(scaled);
       this.scheduler.update(dtUs);
       this.actionManager.update(dtUs);
-      runSystems(this._systems.skeleton, scaled);
-      runSystems(this._systems.collision, scaled);
+      runSystems(this._systems.skeleton, "skeleton", scaled);
+      runSystems(this._systems.collision, "collision", scaled);
       this._components.lateUpdate(scaled);
       this._runNextFrame();
     }
     this._runDestroys();
     this.frameCount++;
-    this.emit("after-step", dt);
+    this.emitGuarded("after-step", dt, stepListenerFault);
   }
 
   // ---- plug-ins ---------------------------------------------------------------------------
@@ -293,7 +296,14 @@ export class Director extends EventTarget {
     const q = this._destroyQueue;
     // onDestroy may destroy more nodes; they go in this same pass.
     try {
-      for (let i = 0; i < q.length; i++) q[i]!._destroyNow();
+      for (let i = 0; i < q.length; i++) {
+        const node = q[i]!;
+        try {
+          node._destroyNow();
+        } catch (err) {
+          reportFault(err, { source: node, kind: "destroy", what: "destroying a node", node });
+        }
+      }
     } finally {
       q.length = 0;
     }
@@ -305,7 +315,14 @@ export class Director extends EventTarget {
     this._nextFrame = this._nextFrameRunning;
     this._nextFrameRunning = run;
     try {
-      for (let i = 0; i < run.length; i++) run[i]!();
+      for (let i = 0; i < run.length; i++) {
+        const cb = run[i]!;
+        try {
+          cb();
+        } catch (err) {
+          reportFault(err, { source: cb, kind: "nextFrame", what: "a nextFrame callback", node: null });
+        }
+      }
     } finally {
       run.length = 0;
     }
@@ -320,8 +337,24 @@ export class Director extends EventTarget {
   }
 }
 
-function runSystems(list: StepSystem[], dt: number): void {
-  for (let i = 0; i < list.length; i++) list[i]!.step(dt);
+function runSystems(list: StepSystem[], phase: StepPhase, dt: number): void {
+  for (let i = 0; i < list.length; i++) {
+    const system = list[i]!;
+    try {
+      system.step(dt);
+    } catch (err) {
+      reportFault(err, {
+        source: system,
+        kind: "step",
+        what: `the ${phase} system ${system.constructor.name}`,
+        node: null,
+      });
+    }
+  }
+}
+
+function stepListenerFault(err: unknown, listener: unknown, emitter: object, type: string): void {
+  reportFault(err, { source: emitter, kind: listener, what: `a director "${type}" listener`, node: null });
 }
 
 export const director = new Director();
