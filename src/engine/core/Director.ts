@@ -66,6 +66,7 @@ export class Director extends EventTarget {
   private _nextFrameRunning: (() => void)[] = [];
   private _systems: Record<StepPhase, StepSystem[]> = { input: [], skeleton: [], collision: [] };
   private _services = new Map<string, object>();
+  private _resetHooks: (() => void)[] = [];
 
   constructor() {
     super();
@@ -120,6 +121,7 @@ export class Director extends EventTarget {
       done.add(s);
       (s as Resettable).reset?.();
     }
+    for (const reset of this._resetHooks) reset();
   }
 
   // ---- scenes -----------------------------------------------------------------------------
@@ -281,6 +283,11 @@ export class Director extends EventTarget {
       enumerable: true,
       get: () => this._services.get(name),
     });
+  }
+
+  /** `reset` runs on every `init`, for module-level state of the folders above (caches, memories of failures). */
+  addResetHook(reset: () => void): void {
+    if (!this._resetHooks.includes(reset)) this._resetHooks.push(reset);
   }
 
   getService<T extends object>(name: string): T | null {

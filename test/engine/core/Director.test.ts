@@ -148,17 +148,22 @@ describe("director step", () => {
     expect(log).toEqual(["destroy"]);
   });
 
-  it("init drops the running scene and resets registered services and systems", () => {
+  it("init drops the running scene and resets registered services, systems and reset hooks", () => {
     runWithProbe();
     let resets = 0;
+    let hookRuns = 0;
     const svc = { step() {}, reset: () => resets++ };
+    const hook = () => hookRuns++;
     director.registerService("probeService", svc);
     director.addSystem(svc, "collision");
+    director.addResetHook(hook);
+    director.addResetHook(hook);
     added.push(svc);
     director.timeScale = 3;
     director.pause();
     director.init(new TestRuntime());
     expect(resets).toBe(1);
+    expect(hookRuns).toBe(1);
     expect(director.getScene()).toBeNull();
     expect(director.timeScale).toBe(1);
     expect(director.isPaused()).toBe(false);
