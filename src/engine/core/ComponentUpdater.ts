@@ -39,26 +39,30 @@ export class ComponentUpdater {
     try {
       const list = this._list;
       const n = list.length;
-      for (let i = 0; i < n; i++) {
-        const c = list[i];
-        if (!c || c._started) continue;
-        c._started = true;
-        const start = hooksOf(c).start;
-        if (!start) continue;
+      let c: Component | null = null;
+      // One try per pass, not per call: a hook that throws is logged and the pass resumes after it.
+      for (let i = 0; i < n; ) {
         try {
-          start.call(c);
+          for (; i < n; i++) {
+            c = list[i]!;
+            if (!c || c._started) continue;
+            c._started = true;
+            hooksOf(c).start?.();
+          }
         } catch (err) {
-          hookFault(c, "start", err);
+          hookFault(c!, "start", err);
+          i++;
         }
       }
-      for (let i = 0; i < n; i++) {
-        const c = list[i];
-        const update = c?._started ? hooksOf(c).update : undefined;
-        if (!update) continue;
+      for (let i = 0; i < n; ) {
         try {
-          update.call(c, dt);
+          for (; i < n; i++) {
+            c = list[i]!;
+            if (c?._started) hooksOf(c).update?.(dt);
+          }
         } catch (err) {
           hookFault(c!, "update", err);
+          i++;
         }
       }
     } finally {
@@ -72,14 +76,16 @@ export class ComponentUpdater {
     try {
       const list = this._list;
       const n = list.length;
-      for (let i = 0; i < n; i++) {
-        const c = list[i];
-        const lateUpdate = c?._started ? hooksOf(c).lateUpdate : undefined;
-        if (!lateUpdate) continue;
+      let c: Component | null = null;
+      for (let i = 0; i < n; ) {
         try {
-          lateUpdate.call(c, dt);
+          for (; i < n; i++) {
+            c = list[i]!;
+            if (c?._started) hooksOf(c).lateUpdate?.(dt);
+          }
         } catch (err) {
           hookFault(c!, "lateUpdate", err);
+          i++;
         }
       }
     } finally {
