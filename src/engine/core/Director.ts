@@ -26,8 +26,9 @@ const STEP = 1 / 60;
 const MAX_CATCH_UP = 5;
 // Browser frame times are rounded (1 us to 1 ms) and jittered, so a 60 Hz frame lands a little either
 // side of a whole step. A frame takes the steps its length calls for once the accumulator is within a
-// quarter step of each, any further step only within 1 ms; the remainder, negative after an early
-// step, stays in the accumulator, so time does not drift.
+// quarter step of each, any further step only within 1 ms (so a display a little slower than 60 Hz
+// takes its rare double step once instead of flickering 2, 0, 2); the remainder, negative after an
+// early step, stays in the accumulator, so time does not drift.
 const SNAP_USUAL = STEP / 4;
 const SNAP_EXTRA = 0.001;
 const PHASES: readonly StepPhase[] = ["input", "skeleton", "collision"];
