@@ -1,7 +1,9 @@
 import { StageUrl } from "./combat/StageUrl";
 import { director } from "./engine/core/Director";
 import { find } from "./engine/core/find";
+import { loadPageFont } from "./engine/web/PageFonts";
 import { WebApp } from "./engine/web/WebApp";
+import { PAGE_FONTS } from "./pageFonts";
 import { StandInHost } from "./platform/standin/StandInHost";
 import { StandInPortal } from "./platform/standin/StandInPortal";
 import { registerContent } from "./registerContent";
@@ -17,7 +19,12 @@ async function boot(): Promise<void> {
     (globalThis as Record<string, unknown>).__game = { director, find };
   }
   const parent = document.getElementById("game") ?? document.body;
+  // The loading screen's small font arrives while the renderer starts; the first label waits for it.
+  const startFont = loadPageFont(PAGE_FONTS.start);
   await WebApp.start({ parent, preference: "webgl" });
+  await startFont;
+  // The whole face follows; labels drawn before it are drawn again once it is in.
+  void loadPageFont(PAGE_FONTS.full);
   // before anything reaches the host bridge: it looks for the host object once
   StandInHost.install();
   StandInPortal.install();

@@ -2,9 +2,10 @@ import effects from "./art/effects/effectsGenerator";
 import gear from "./art/gear/gearGenerator";
 import hero from "./art/hero/heroGenerator";
 import monsters from "./art/monsters/monstersGenerator";
+import fonts from "./fonts/fontsGenerator";
 import images from "./images/imagesGenerator";
 import type { AssetGenerator } from "./pipeline/AssetGenerator";
 import sound from "./sound/soundGenerator";
 
 /** Every generator `generate.ts` runs, in this order. */
-export const generators: readonly AssetGenerator[] = [sound, images, hero, monsters, gear, effects];
+export const generators: readonly AssetGenerator[] = [fonts, sound, images, hero, monsters, gear, effects];
