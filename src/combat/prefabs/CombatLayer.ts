@@ -1,0 +1,30 @@
+import { comp, layout, type NodeLayout } from "@/engine";
+import { ADEvent } from "@/platform/components/ADEvent";
+import { UI } from "@/platform/components/UI";
+import { CombatLayer } from "../CombatLayer";
+import { hudPlaceholderLayout } from "../HudPlaceholder";
+import { MainLayer } from "../MainLayer";
+import { MonsterManager } from "../MonsterManager";
+import { NodeManager } from "../NodeManager";
+
+/**
+ * The stage: the flow on the root, the world layer "MainLayer" with the pools, the spawner and the map
+ * parent "FightMapNode", and the HUD subtree `hud` (a node named "UiLayer") drawn above the world.
+ */
+export function combatLayerLayout(hud: NodeLayout, pools: Partial<NodeManager> = {}): NodeLayout {
+  return layout({
+    name: "CombatLayer",
+    components: [comp(UI, {}), comp(ADEvent, {}), comp(CombatLayer, {})],
+    children: [
+      layout({
+        name: "MainLayer",
+        zIndex: 0,
+        components: [comp(NodeManager, pools), comp(MonsterManager, {}), comp(MainLayer, {})],
+        children: [layout({ name: "FightMapNode" })],
+      }),
+      { ...hud, zIndex: 1 },
+    ],
+  });
+}
+
+export default combatLayerLayout(hudPlaceholderLayout());
