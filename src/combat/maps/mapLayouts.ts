@@ -1,4 +1,6 @@
 import { type ComponentSpec, comp, Label, layout, type NodeLayout, Sprite } from "@/engine";
+import { FightMap } from "../FightMap";
+import { FightObject } from "../FightObject";
 
 type Theme = "forest" | "crypt" | "lava" | "ice" | "desert";
 
@@ -204,8 +206,9 @@ function sprite(
   y: number,
   width: number,
   height: number,
-  more: Partial<{ children: NodeLayout[]; active: boolean; scale: number }> = {},
+  more: Partial<{ children: NodeLayout[]; active: boolean; scale: number; components: ComponentSpec[] }> = {},
 ): NodeLayout {
+  const { components = [], ...rest } = more;
   return layout({
     name,
     x,
@@ -213,8 +216,8 @@ function sprite(
     width,
     height,
     anchorY: 0,
-    ...more,
-    components: [comp(Sprite, { spriteFrame: frame, sizeMode: "custom" })],
+    ...rest,
+    components: [comp(Sprite, { spriteFrame: frame, sizeMode: "custom" }), ...components],
   });
 }
 
@@ -301,6 +304,7 @@ function spawns(top: number, bottom: number): NodeLayout {
 }
 
 function background(name: string, back: readonly Prop[]): NodeLayout {
+  const frame = `Map/${name}/bg`;
   return layout({
     name: "BgLayer",
     children: [
@@ -309,7 +313,18 @@ function background(name: string, back: readonly Prop[]): NodeLayout {
         width: BG_W,
         height: BG_H,
         scale: BG_SCALE,
-        components: [comp(Sprite, { spriteFrame: `Map/${name}/bg`, sizeMode: "custom" })],
+        components: [comp(Sprite, { spriteFrame: frame, sizeMode: "custom" })],
+      }),
+      // The camera sits 25 units below the map's middle, so the screen reaches below the picture: the
+      // floor goes on as the picture's mirror image under its lower edge.
+      layout({
+        name: "FloorMirror",
+        y: -2 * HALF_H,
+        width: BG_W,
+        height: BG_H,
+        scaleX: BG_SCALE,
+        scaleY: -BG_SCALE,
+        components: [comp(Sprite, { spriteFrame: frame, sizeMode: "custom" })],
       }),
       ...back.map(([prop, x], i) => propNode(`Prop${i + 1}`, prop, x, FLOOR_TOP + 25)),
     ],
@@ -318,7 +333,10 @@ function background(name: string, back: readonly Prop[]): NodeLayout {
 
 function propNode(name: string, prop: string, x: number, y: number): NodeLayout {
   const tree = prop.startsWith("tree");
-  return sprite(name, `Map/Object/${prop}`, x, y, tree ? 260 : 220, tree ? 360 : 220, { scale: 0.8 });
+  return sprite(name, `Map/Object/${prop}`, x, y, tree ? 260 : 220, tree ? 360 : 220, {
+    scale: 0.8,
+    components: [comp(FightObject, {})],
+  });
 }
 
 /** Door pictures (hidden until a room shows them), each with its fence child "Door". */
@@ -348,7 +366,7 @@ function doorPictures(theme: Theme | null, top: number, bottom: number): Record<
   };
 }
 
-const MAP_COMPONENTS: readonly ComponentSpec[] = [];
+const MAP_COMPONENTS: readonly ComponentSpec[] = [comp(FightMap, {})];
 
 /** A stage map: background and props, door pictures, the actor layers and the hidden marker nodes. */
 export function stageMapLayout(name: string): NodeLayout {
