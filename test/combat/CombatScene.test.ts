@@ -44,6 +44,8 @@ describe("the scene root at start", () => {
     const logic = MainLogic.Instance;
     expect(logic.combatScene).toBe(world.scene);
     expect(logic.sceneNodeManager).toBe(world.scene.sceneNodeManager);
+    expect(world.scene.mainCamera).toBe(world.scene.mainCameraNode?.getComponent("MainCamera"));
+    expect(world.scene.mainCamera).not.toBeNull();
     await world.step(2);
     const stage = world.stage();
     expect(stage?.inits).toBe(1);

@@ -19,6 +19,7 @@ import {
 import { Banner } from "@/platform/components/Banner";
 import { PopLayer } from "@/screens/home/PopLayer";
 import { CombatScene } from "../CombatScene";
+import { MainCamera } from "../MainCamera";
 import rewardEffectLayout from "../prefabs/RewardEffectSprite";
 import { SceneNodeManager } from "../SceneNodeManager";
 
@@ -159,7 +160,13 @@ export default layout({
         comp(CombatScene, {}),
       ],
       children: [
-        layout({ name: "Main Camera", y: -25, width: 0, height: 0, components: [comp(Camera, {})] }),
+        layout({
+          name: "Main Camera",
+          y: -25,
+          width: 0,
+          height: 0,
+          components: [comp(Camera, {}), comp(MainCamera, {})],
+        }),
         // Layers span the screen, so the widgets of what they hold align to the screen's edges.
         fullScreen("HomeNode", { zIndex: 0 }),
         fullScreen("CombatNode", { zIndex: 1 }),
