@@ -67,6 +67,7 @@ export class StandInFighter extends Component implements StageActor {
     this.hp = this.hpMax;
     this.effects.length = 0;
     this.node.setPosition(position.x, position.y);
+    spawnLog.push({ at: director.totalTime, fighter: this, monsterType, x: position.x, y: position.y });
     this.stateMachine.currState = HEOR_STATE.Birth;
     if (this.battleCamp !== BATTLE_CAMP.Self) {
       this.stateMachine.currState = HEOR_STATE.Stand;
@@ -138,6 +139,17 @@ export class StandInFighter extends Component implements StageActor {
 /** Every fighter made, in order. */
 export const madeFighters: StandInFighter[] = [];
 
+export interface Spawn {
+  at: number;
+  fighter: StandInFighter;
+  monsterType: MONSTER_TYPE;
+  x: number;
+  y: number;
+}
+
+/** Every spawn, in order. */
+export const spawnLog: Spawn[] = [];
+
 export const standInFactory: ActorFactory = {
   createHeroSprite(roleId: number) {
     const node = new Node(`Fighter${roleId}`);
@@ -152,6 +164,7 @@ export const standInFactory: ActorFactory = {
 
 export function useStandInFighters(): void {
   madeFighters.length = 0;
+  spawnLog.length = 0;
   StandInFighter.entrance = 1;
   registerActorFactory(standInFactory);
 }

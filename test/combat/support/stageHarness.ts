@@ -5,8 +5,11 @@ import type { MainLayer } from "@/combat/MainLayer";
 import type { MonsterManager } from "@/combat/MonsterManager";
 import type { NodeManager } from "@/combat/NodeManager";
 import { combatLayerLayout } from "@/combat/prefabs/CombatLayer";
+import { ConfigData } from "@/core/ConfigData";
 import { GameData } from "@/core/GameData";
+import { KvLocalStorage } from "@/core/KvLocalStorage";
 import { GAME_STEP, LIFE_STATUS } from "@/core/PublicEnum";
+import type { TableName, TableRow } from "@/core/tables/TableSchema";
 import {
   comp,
   director,
@@ -21,6 +24,7 @@ import {
 import { TestRuntime } from "@/engine/runtime";
 import { MainLogic } from "@/rules/MainLogic";
 import type { RulesStage, RulesWorldLayer } from "@/rules/SceneContract";
+import { RECORD_KEY, RecordingStorage } from "../../core/gameFixture";
 import { FakeScene, FakeScreens } from "../../rules/support/fakeScene";
 import { type Rules, startRules, stopRules } from "../../rules/support/rulesHarness";
 import { committedTables } from "./committedTables";
@@ -90,8 +94,10 @@ export interface StageWorld {
   folders: MockInstance<typeof resources.loadDir>;
   /** Map prefabs requested. */
   mapLoads: string[];
-  /** Writes of the whole record. */
+  /** Writes of the whole record to storage. */
   writes(): number;
+  /** Adds rows to a committed table. */
+  addRows(table: TableName, rows: TableRow[]): void;
   /** Records the stage as `quickStartGame` does and starts it as the scene root's poll does. */
   start(chapter: number, dungeon: number, difficulty: number): void;
   /** Steps whole frames, letting loads answer in between. */
@@ -117,6 +123,8 @@ export interface StageOptions {
   noFighters?: boolean;
   /** The stage's HUD subtree. */
   hud?: NodeLayout;
+  /** Prefabs of the stage pools. */
+  pools?: Partial<NodeManager>;
 }
 
 /**
@@ -131,6 +139,8 @@ export async function startStage(options: StageOptions = {}): Promise<StageWorld
     if (process.env.STAGE_DEBUG) console.info(...a);
   });
   const rules = startRules(committedTables());
+  const storage = new RecordingStorage();
+  KvLocalStorage.Instance.setStorage(storage);
   director.init(new TestRuntime({ root: null, now: rules.clock.now }));
   const root = Scene.withCanvas();
   director.runScene(root);
@@ -152,7 +162,7 @@ export async function startStage(options: StageOptions = {}): Promise<StageWorld
   const logic = MainLogic.Instance;
   logic.combatScene = scene;
   const hudLayout = options.hud ?? layout({ name: "UiLayer", components: [comp(RecordingHud, {})] });
-  const node = instantiate(new Prefab("Prefab/CombatLayer", combatLayerLayout(hudLayout)));
+  const node = instantiate(new Prefab("Prefab/CombatLayer", combatLayerLayout(hudLayout, options.pools)));
   const stage = node.getComponent(CombatLayer)!;
   stage.init();
   logic.combatLayer = stage as unknown as RulesStage;
@@ -160,7 +170,6 @@ export async function startStage(options: StageOptions = {}): Promise<StageWorld
   root.canvas!.addChild(node);
   const world = stage.mainLayer!;
   const folders = vi.spyOn(resources, "loadDir");
-  const saves = vi.spyOn(GameData.Instance, "localStorage2");
 
   const w: StageWorld = {
     rules,
@@ -172,7 +181,10 @@ export async function startStage(options: StageOptions = {}): Promise<StageWorld
     hud: stage.uiLayer as RecordingHud,
     folders,
     mapLoads,
-    writes: () => saves.mock.calls.length,
+    writes: () => storage.writesOf(RECORD_KEY).length,
+    addRows(table, rows) {
+      ConfigData.Instance.parseTable(table, [...(committedTables()[table] ?? []), ...rows]);
+    },
     start(chapter, dungeon, difficulty) {
       const p = GameData.Instance.playerData;
       p.currChapter = chapter;
