@@ -68,6 +68,8 @@ const COIN_STEPS = 20;
 const BUFF_RINGS = ["Atk", "Crit", "Def", "Exp", "Hp"] as const;
 const HERO_ROLE = 1001;
 const PRESSED = 0.8;
+/** Least room between the hero panel and a timer panel. */
+const TIMER_GAP = 10;
 
 /** The eight skill buttons: their keys, the hero's skill slot they fire and the skill of role 1001. */
 export const SKILL_BUTTONS = [
@@ -226,8 +228,8 @@ export class UiLayer extends Component implements CombatHud, AdShareHost {
     this.loadPictures();
     this.registerInput();
     this.adaptLeftEdge();
-    this.fitTouchLayer();
-    view.on("resize", this.fitTouchLayer, this);
+    this.fitToScreen();
+    view.on("resize", this.fitToScreen, this);
   }
 
   /** Resets the HUD for a new stage. */
@@ -685,7 +687,7 @@ export class UiLayer extends Component implements CombatHud, AdShareHost {
     if (!this.inited) return;
     director.input.off("keydown", this.onKeyDown, this);
     director.input.off("keyup", this.onKeyUp, this);
-    view.off("resize", this.fitTouchLayer, this);
+    view.off("resize", this.fitToScreen, this);
   }
 
   // ---- inside
@@ -715,8 +717,9 @@ export class UiLayer extends Component implements CombatHud, AdShareHost {
     hero.heroControl.handleControlEvent(CONTROL_EVENT.Control_Skill, entry.slot);
   }
 
+  /** Only the finger that drives the joystick lets it go; with none the joystick is at rest already. */
   private releaseRocker(event: EventTouch): void {
-    if (this.rockerTouchId !== null && event.getID() !== this.rockerTouchId) return;
+    if (this.rockerTouchId === null || event.getID() !== this.rockerTouchId) return;
     this.rockerTouchId = null;
     this.rockerLayer?.resetPoint();
   }
@@ -831,11 +834,24 @@ export class UiLayer extends Component implements CombatHud, AdShareHost {
     }
   }
 
-  /** The joystick's touch area is the left half of the screen, whatever its width. */
-  private fitTouchLayer(): void {
+  /**
+   * The joystick's touch area is the left half of the screen, whatever its width; the timers stay at
+   * the top centre unless a narrow screen would put them over the hero panel, then they move right.
+   */
+  private fitToScreen(): void {
+    const width = view.visibleSize.width;
     const layer = this.touchLayer;
-    if (!layer) return;
-    layer.width = view.visibleSize.width / 2;
-    layer.getComponent(Widget)?.updateAlignment();
+    if (layer) {
+      layer.width = width / 2;
+      layer.getComponent(Widget)?.updateAlignment();
+    }
+    const panel = this.blood1Node;
+    const left = panel?.getComponent(Widget)?.left ?? 0;
+    const panelRight = panel ? left + panel.width * (1 - panel.anchorX) : 0;
+    for (const timer of [this.timeNode?.parent, this.towerTimeNode?.parent]) {
+      if (!timer) continue;
+      const room = panelRight + TIMER_GAP + timer.width / 2 - width / 2;
+      timer.x = Math.max(0, room);
+    }
   }
 }
