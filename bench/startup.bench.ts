@@ -25,6 +25,7 @@ const PROFILES = [
 interface Fetched {
   name: string;
   startTime: number;
+  responseEnd: number;
   transferSize: number;
   encodedBodySize: number;
   decodedBodySize: number;
@@ -88,7 +89,8 @@ function kindOf(url: string): string {
 
 function figuresOf(s: Startup): Record<string, number> {
   const kb = (n: number) => n / 1024;
-  const sum = (list: Fetched[], key: keyof Omit<Fetched, "name">) => list.reduce((t, f) => t + f[key], 0);
+  const sum = (list: Fetched[], key: "transferSize" | "encodedBodySize" | "decodedBodySize") =>
+    list.reduce((t, f) => t + f[key], 0);
   const out: Record<string, number> = {
     "requests before the game scene": s.before.length,
     "KB on the wire before the game scene": kb(sum(s.before, "transferSize")),
@@ -102,7 +104,9 @@ function figuresOf(s: Startup): Record<string, number> {
     out[`  ${kind}: KB uncompressed`] = kb(sum(list, "decodedBodySize"));
   }
   const drawnAt = s.drawn ?? Number.NaN;
-  out["requests before the loading screen is drawn"] = s.before.filter((f) => f.startTime < drawnAt).length;
+  const first = s.before.filter((f) => f.responseEnd <= drawnAt);
+  out["requests done when the loading screen is drawn"] = first.length;
+  out["KB on the wire when the loading screen is drawn"] = kb(sum(first, "transferSize"));
   return out;
 }
 

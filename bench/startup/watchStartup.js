@@ -17,6 +17,7 @@
   const entry = (e, startTime) => ({
     name: e.name,
     startTime,
+    responseEnd: e.responseEnd,
     transferSize: e.transferSize,
     encodedBodySize: e.encodedBodySize,
     decodedBodySize: e.decodedBodySize,

@@ -3,8 +3,17 @@ import gear from "./art/gear/gearGenerator";
 import hero from "./art/hero/heroGenerator";
 import monsters from "./art/monsters/monstersGenerator";
 import images from "./images/imagesGenerator";
+import pageIcons from "./page/pageIconsGenerator";
 import type { AssetGenerator } from "./pipeline/AssetGenerator";
 import sound from "./sound/soundGenerator";
 
 /** Every generator `generate.ts` runs, in this order. */
-export const generators: readonly AssetGenerator[] = [sound, images, hero, monsters, gear, effects];
+export const generators: readonly AssetGenerator[] = [
+  sound,
+  images,
+  pageIcons,
+  hero,
+  monsters,
+  gear,
+  effects,
+];
