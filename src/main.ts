@@ -3,7 +3,9 @@ import { resources } from "./engine/assets/Resources";
 import { SpriteFrame } from "./engine/assets/SpriteFrame";
 import { director } from "./engine/core/Director";
 import { find } from "./engine/core/find";
+import { loadPageFont } from "./engine/web/PageFonts";
 import { WebApp } from "./engine/web/WebApp";
+import { PAGE_FONTS } from "./pageFonts";
 import { StandInHost } from "./platform/standin/StandInHost";
 import { StandInPortal } from "./platform/standin/StandInPortal";
 import { registerContent } from "./registerContent";
@@ -11,17 +13,15 @@ import { registerContent } from "./registerContent";
 const START_SCENE = "LoadingScene";
 
 /**
- * The loading screen's pictures and face, so that its first frame is the finished screen. A part that
- * fails is logged by its loader and the scene starts anyway: it is better shown plain than not at all.
+ * The loading screen's pictures, so that its first frame is the finished screen. One that fails is
+ * logged by its loader and the scene starts anyway: better shown plain than not at all.
  */
-function loadFirstBundle(): Promise<unknown> {
-  const frames = LoadingSceneAssets.frames.map(
-    (path) => new Promise<void>((resolve) => resources.load(path, SpriteFrame, () => resolve())),
+function loadFirstPictures(): Promise<unknown> {
+  return Promise.all(
+    LoadingSceneAssets.frames.map(
+      (path) => new Promise<void>((resolve) => resources.load(path, SpriteFrame, () => resolve())),
+    ),
   );
-  const fonts = LoadingSceneAssets.fonts.map(({ font, text }) =>
-    document.fonts.load(font, text).catch((err) => console.warn(`[boot] font ${font}:`, err)),
-  );
-  return Promise.all([...frames, ...fonts]);
 }
 
 async function boot(): Promise<void> {
@@ -33,14 +33,19 @@ async function boot(): Promise<void> {
   // The scene's code comes while the renderer starts.
   director.preloadScene(START_SCENE);
   const parent = document.getElementById("game") ?? document.body;
+  // The first bundle: the loading screen's small font arrives while the renderer starts, then its
+  // pictures (index.html has set all of them coming already); the first frame waits for both.
+  const startFont = loadPageFont(PAGE_FONTS.start);
   await WebApp.start({ parent, preference: "webgl" });
   // before anything reaches the host bridge: it looks for the host object once
   StandInHost.install();
   StandInPortal.install();
-  await loadFirstBundle();
+  await Promise.all([startFont, loadFirstPictures()]);
   director.loadScene(START_SCENE, (err) => {
     if (err) console.error(`[boot] the start-up scene "${START_SCENE}" failed to load:`, err);
   });
+  // The whole face follows, behind the bar; labels drawn before it are drawn again once it is in.
+  void loadPageFont(PAGE_FONTS.full);
 }
 
 boot().catch((err) => console.error("[boot] the game failed to start:", err));

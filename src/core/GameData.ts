@@ -1,7 +1,7 @@
 import { ConfigData } from "./ConfigData";
 import { PlayerData } from "./data/PlayerData";
-import { PlayerDataReader } from "./data/PlayerDataReader";
-import { PlayerRecordStore } from "./data/PlayerRecordStore";
+import { type PlayerDataRead, PlayerDataReader } from "./data/PlayerDataReader";
+import { PlayerRecordStore, type StoredRecord } from "./data/PlayerRecordStore";
 import { KvLocalStorage } from "./KvLocalStorage";
 import { LoginLogic } from "./LoginLogic";
 import { PlayerAttribute } from "./PlayerAttribute";
@@ -20,7 +20,10 @@ interface SeasonWindow {
   last: string;
 }
 
-/** Owner of the live player record: loads or creates it at start-up and writes it whole on every change. */
+/**
+ * Owner of the live player record: loads or creates it at start-up and writes it whole on every change,
+ * once per operation.
+ */
 export class GameData {
   private static instance: GameData | null = null;
 
@@ -49,6 +52,13 @@ export class GameData {
 
   private readonly store = new PlayerRecordStore(KvLocalStorage.Instance, PublicConst.PlayerDataKey);
   private saveFailing = false;
+  /** How deep the running operations nest; 0 outside any. */
+  private operationDepth = 0;
+  /** Saves asked for inside the running operation; `copyAsked` when one was `localStorage2`. */
+  private saveAsked = false;
+  private copyAsked = false;
+  /** The last whole record of this run: the one start-up ended with, or the last one written or tried. */
+  private whole: { data: PlayerData; text: string } | null = null;
 
   /**
    * Tells the player that saving failed; the scene wires it to its toast. Called once per run of failing
@@ -76,13 +86,17 @@ export class GameData {
     this.saveFailing = false;
     const kv = KvLocalStorage.Instance;
     const hasAccount = (kv.getItem(PublicConst.AccountKey) ?? "") !== "";
-    const stored = this.store.load();
-    if (stored) {
-      const { record, repairs } = PlayerDataReader.read(stored.raw);
+    let stored = this.store.load();
+    let read = stored && this.readStored(stored);
+    if (stored && !read && stored.source === "record") {
+      stored = this.store.loadBackup();
+      read = stored && this.readStored(stored);
+    }
+    if (stored && read) {
+      const { record, repairs } = read;
       this.playerData = record;
       for (const line of repairs) console.warn(`player record: ${line}`);
-      if (repairs.length > 0)
-        this.store.keepAside(stored.text, "the saved record had values of the wrong type");
+      if (repairs.length > 0) this.store.keepAside(stored.text, "the saved record needed repairs");
       // A record without the account mark is still the player's progress.
       if (!hasAccount) kv.setItem(PublicConst.AccountKey, 1);
       if (stored.source === "backup" || repairs.length > 0) this.localStorage(false);
@@ -91,6 +105,16 @@ export class GameData {
       this.createAccount();
     }
     this.initAccountCallback();
+  }
+
+  /** The record in a stored text; null, with the text kept aside, when the reader fails on it. */
+  private readStored(stored: StoredRecord): PlayerDataRead | null {
+    try {
+      return PlayerDataReader.read(stored.raw);
+    } catch (err) {
+      this.store.keepAside(stored.text, `the saved record could not be read (${err})`);
+      return null;
+    }
   }
 
   createAccount(): void {
@@ -103,6 +127,7 @@ export class GameData {
   initAccountCallback(): void {
     this.loginLogin.userLogin();
     this.oldPlayerData = JSON.stringify(this.playerData);
+    this.whole = { data: this.playerData, text: this.oldPlayerData };
   }
 
   /**
@@ -135,18 +160,66 @@ export class GameData {
   }
 
   /**
-   * Writes the whole record now. The flag callers pass changes nothing. True when the record was stored
-   * and read back; a failure is logged and told to the player through `onSaveError`, and the game goes on.
+   * Writes the whole record now, or inside an `operation` when the outermost operation ends. The flag
+   * callers pass changes nothing. True when the record was stored and read back (inside an operation:
+   * true, the write being only gathered); a failure is logged and told to the player through
+   * `onSaveError`, and the game goes on.
    */
   localStorage(_isGameStart?: boolean): boolean {
+    if (this.gather(false)) return true;
     return this.write(JSON.stringify(this.playerData));
   }
 
   /** The same write, also keeping the text as the last saved copy. */
   localStorage2(): boolean {
+    if (this.gather(true)) return true;
     const text = JSON.stringify(this.playerData);
     this.oldPlayerData = text;
     return this.write(text);
+  }
+
+  /**
+   * Runs `work` as one operation on the record and returns its result. Every save asked for inside it
+   * is gathered, and the record is written once, whole, when the outermost operation ends (not at all
+   * when none was asked for), so a page that dies or a write that is refused part-way leaves in storage
+   * the state before the operation or the state after it. An operation inside another joins it. A
+   * player action made of several rule calls (a claim and the close of its task) is wrapped in one.
+   *
+   * When `work` throws out of the outermost operation nothing is written, the record in memory goes
+   * back to the last whole record (the last one written or tried, else the one start-up ended with), as
+   * a reload would find it, and the error goes on to the caller. Changes left to the next save since
+   * then are dropped with it; `playerData` is a new object; other state, pop-ups and screens stay as they
+   * are. Taking no copy up front keeps operations as cheap as the saves they gather. A throw caught
+   * inside the operation is the catcher's to handle: the operation goes on and writes at its end. `work`
+   * must be synchronous: saves asked for after it returns are written on their own.
+   */
+  operation<T>(work: () => T): T {
+    if (this.operationDepth > 0) {
+      this.operationDepth++;
+      try {
+        return work();
+      } finally {
+        this.operationDepth--;
+      }
+    }
+    this.operationDepth = 1;
+    this.saveAsked = false;
+    this.copyAsked = false;
+    let result: T;
+    try {
+      result = work();
+    } catch (err) {
+      this.operationDepth = 0;
+      this.putBack();
+      throw err;
+    }
+    this.operationDepth = 0;
+    if (this.saveAsked) {
+      const text = JSON.stringify(this.playerData);
+      if (this.copyAsked) this.oldPlayerData = text;
+      this.write(text);
+    }
+    return result;
   }
 
   /** Whether the ad-free pass runs now; a pass past its 24 h ends here and the record is saved. */
@@ -181,7 +254,30 @@ export class GameData {
     PublicConst.FriendsHelpId = w.id;
   }
 
+  /** Inside an operation: notes the save for its end and answers true. */
+  private gather(keepCopy: boolean): boolean {
+    if (this.operationDepth === 0) return false;
+    this.saveAsked = true;
+    if (keepCopy) this.copyAsked = true;
+    return true;
+  }
+
+  /** After a failed operation: the last whole record, when it is the one in memory that it came from. */
+  private putBack(): void {
+    const whole = this.whole;
+    if (!whole || whole.data !== this.playerData) {
+      console.warn("player record: an operation failed; its changes stay in memory, unsaved");
+      return;
+    }
+    const { record, repairs } = PlayerDataReader.read(JSON.parse(whole.text) as Record<string, unknown>);
+    for (const line of repairs) console.warn(`player record: ${line}`);
+    this.playerData = record;
+    this.whole = { data: record, text: whole.text };
+    console.warn("player record: an operation failed; the record is back to its last whole state");
+  }
+
   private write(text: string): boolean {
+    this.whole = { data: this.playerData, text };
     const stored = this.store.save(text);
     if (stored) {
       this.saveFailing = false;

@@ -26,7 +26,12 @@ export const DIAN_ZAN_KEY = "dian_zan";
 
 const SLOT_COUNT = 5;
 /** Which interstitial slot each remote switch configures ("AD_4" shares slot 4 with "AD_3"). */
-const SLOT_OF_SWITCH: Record<string, number> = { AD_1: 2, AD_2: 3, AD_3: 4, AD_4: 4 };
+const SLOT_OF_SWITCH: ReadonlyMap<string, number> = new Map([
+  ["AD_1", 2],
+  ["AD_2", 3],
+  ["AD_3", 4],
+  ["AD_4", 4],
+]);
 /** Page timers take at most a signed 32-bit delay; longer ones fire at once in browsers. */
 const MAX_TIMER_MS = 2_147_483_647;
 const LIKE_PROMPT_DELAY_MS = 180_000;
@@ -128,9 +133,12 @@ export class AZSDK {
 
   /** The host's remote switches. */
   Listener(params: unknown): void {
-    const list = (params as { customEvents?: unknown } | null)?.customEvents;
+    const list = HostMessage.field(params, "customEvents");
     console.log("==================获取参数====================", HostMessage.describe(list));
-    for (const s of HostMessage.switches(params)) this.applySwitch(s);
+    // A switch that fails is that switch's loss; the ones after it still apply.
+    for (const s of HostMessage.switches(params)) {
+      this.guard(`switch ${HostMessage.describe(s.eventId)}`, () => this.applySwitch(s));
+    }
   }
 
   showBanner(id: number, on = 1): void {
@@ -198,7 +206,7 @@ export class AZSDK {
   }
 
   private applySwitch(s: RemoteSwitch): void {
-    const slot = SLOT_OF_SWITCH[s.eventId];
+    const slot = SLOT_OF_SWITCH.get(s.eventId);
     if (slot !== undefined) {
       const config = s.value === null ? Number.NaN : s.value * 1000;
       if (!(config >= 0) || !Number.isFinite(config)) {

@@ -29,28 +29,50 @@ export class HostMessage {
     return null;
   }
 
+  /**
+   * What a host object holds under `key` itself: inherited members never count, and an object whose
+   * reading throws (a getter, a proxy) holds nothing.
+   */
+  static field(value: unknown, key: string): unknown {
+    if (typeof value !== "object" || value === null) return undefined;
+    try {
+      return Object.hasOwn(value, key) ? (value as Record<string, unknown>)[key] : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** The entries of a host list, copied; null for anything else, or a list that throws when read. */
+  static list(value: unknown): unknown[] | null {
+    try {
+      return Array.isArray(value) ? Array.from(value as unknown[]) : null;
+    } catch {
+      return null;
+    }
+  }
+
   /** The well-formed switches of a `Listener` argument, in their order; malformed ones are logged once. */
   static switches(params: unknown): RemoteSwitch[] {
-    const list = (params as { customEvents?: unknown } | null)?.customEvents;
-    if (typeof params !== "object" || params === null || !Array.isArray(list)) {
-      console.warn("host switches ignored: no customEvents list in", HostMessage.describe(params));
+    const list = HostMessage.list(HostMessage.field(params, "customEvents"));
+    if (!list) {
+      console.warn("host switches ignored: no readable customEvents list in", HostMessage.describe(params));
       return [];
     }
     const out: RemoteSwitch[] = [];
     let bad = 0;
     let firstBad: unknown;
     for (const item of list) {
-      const e = item as { eventId?: unknown; eventValue?: unknown; eventSwitch?: unknown } | null;
-      if (
-        typeof e !== "object" ||
-        e === null ||
-        typeof e.eventId !== "string" ||
-        typeof e.eventSwitch !== "boolean"
-      ) {
+      const eventId = HostMessage.field(item, "eventId");
+      const eventSwitch = HostMessage.field(item, "eventSwitch");
+      if (typeof eventId !== "string" || typeof eventSwitch !== "boolean") {
         if (bad++ === 0) firstBad = item;
         continue;
       }
-      out.push({ eventId: e.eventId, value: HostMessage.number(e.eventValue), on: e.eventSwitch });
+      out.push({
+        eventId,
+        value: HostMessage.number(HostMessage.field(item, "eventValue")),
+        on: eventSwitch,
+      });
     }
     if (bad > 0)
       console.warn(`host switches: ${bad} malformed ignored, first:`, HostMessage.describe(firstBad));

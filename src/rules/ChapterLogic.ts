@@ -60,85 +60,93 @@ export class ChapterLogic {
 
   /** True when the stage starts; refusals toast (or open the more-currency page) and change nothing. */
   quickStartGame(from: PAGE_NAME, chapter: number, dungeon: number, difficulty: number): boolean {
-    const type = ConfigData.Instance.chapterTypeMap.get(chapter);
-    if (type === null) {
-      console.warn(`quickStartGame: chapter ${chapter} has no dungeon rows`);
-      return false;
-    }
-    const logic = MainLogic.Instance;
-    if (type === TYPE_CHAPTER) {
-      if (difficulty === 1 && chapter * 100 + dungeon > this.getMaxChaperId(1)) {
-        console.log("请先通关前面关卡");
-        RuleContext.toast("请先通关前面关卡");
+    return RuleContext.operation(() => {
+      const type = ConfigData.Instance.chapterTypeMap.get(chapter);
+      if (type === null) {
+        console.warn(`quickStartGame: chapter ${chapter} has no dungeon rows`);
         return false;
       }
-      const cost = difficulty === ABYSS_DIFFICULTY ? ITEM.AbyssTicket : ITEM.Stamina;
-      if (!logic.moneyLogic.addItemCount(cost, -1)) {
-        logic.moneyLogic.showMoreMoney(from, cost, true);
-        return false;
+      const logic = MainLogic.Instance;
+      if (type === TYPE_CHAPTER) {
+        if (difficulty === 1 && chapter * 100 + dungeon > this.getMaxChaperId(1)) {
+          console.log("请先通关前面关卡");
+          RuleContext.toast("请先通关前面关卡");
+          return false;
+        }
+        const cost = difficulty === ABYSS_DIFFICULTY ? ITEM.AbyssTicket : ITEM.Stamina;
+        if (!logic.moneyLogic.addItemCount(cost, -1)) {
+          logic.moneyLogic.showMoreMoney(from, cost, true);
+          return false;
+        }
+      } else if (type !== TYPE_TOWER) {
+        if (this.getFubenNanduLevel(chapter, dungeon) > RuleContext.player().level) {
+          console.log("等级不足，无法挑战");
+          RuleContext.toast("等级不足，无法挑战");
+          return false;
+        }
       }
-    } else if (type !== TYPE_TOWER) {
-      if (this.getFubenNanduLevel(chapter, dungeon) > RuleContext.player().level) {
-        console.log("等级不足，无法挑战");
-        RuleContext.toast("等级不足，无法挑战");
-        return false;
-      }
-    }
-    const p = RuleContext.player();
-    const scene = RuleContext.scene();
-    if (scene) scene.gameModel = GAME_MODEL.Normal;
-    p.currChapter = chapter;
-    p.currDungeon = dungeon;
-    p.currDiffculty = difficulty;
-    scene?.gotoCombatLayer();
-    return true;
+      const p = RuleContext.player();
+      const scene = RuleContext.scene();
+      if (scene) scene.gameModel = GAME_MODEL.Normal;
+      p.currChapter = chapter;
+      p.currDungeon = dungeon;
+      p.currDiffculty = difficulty;
+      scene?.gotoCombatLayer();
+      return true;
+    });
   }
 
   // ---- the end of a run
 
   /** Moves progress after a won run of the current stage, reports the clear tasks and saves. */
   passSuccessChapter(): void {
-    const p = RuleContext.player();
-    const stageId = this.getChapterId();
-    const type = ConfigData.Instance.chapterTypeMap.get(p.currChapter);
-    if (type === TYPE_CHAPTER) {
-      this.advanceFrontier();
-    } else if (type === TYPE_TOWER) {
-      p.towerLayerCount += 1;
-      if (p.towerLayerCount > p.maxTowerLayerCount) {
-        p.maxTowerLayerCount = p.towerLayerCount - 1;
-        p.tgTowerTime = Math.floor(GameClock.now() / 1000);
+    RuleContext.operation(() => {
+      const p = RuleContext.player();
+      const stageId = this.getChapterId();
+      const type = ConfigData.Instance.chapterTypeMap.get(p.currChapter);
+      if (type === TYPE_CHAPTER) {
+        this.advanceFrontier();
+      } else if (type === TYPE_TOWER) {
+        p.towerLayerCount += 1;
+        if (p.towerLayerCount > p.maxTowerLayerCount) {
+          p.maxTowerLayerCount = p.towerLayerCount - 1;
+          p.tgTowerTime = Math.floor(GameClock.now() / 1000);
+        }
+        p.towerLayerCount = Math.min(p.towerLayerCount, PublicConst.MAX_TOWER_LAYER);
+        p.currDungeon = p.towerLayerCount;
+      } else if (type !== null) {
+        this.useChallenge(type);
       }
-      p.towerLayerCount = Math.min(p.towerLayerCount, PublicConst.MAX_TOWER_LAYER);
-      p.currDungeon = p.towerLayerCount;
-    } else if (type !== null) {
-      this.useChallenge(type);
-    }
-    const tasks = MainLogic.Instance.taskLogic;
-    tasks.finishAllTask(TaskLogic.type_adopt_dungeon_count, 0, 1);
-    tasks.finishAllTask(TaskLogic.type_adopt_appoint_dungeon, stageId, 1);
-    RuleContext.save();
+      const tasks = MainLogic.Instance.taskLogic;
+      tasks.finishAllTask(TaskLogic.type_adopt_dungeon_count, 0, 1);
+      tasks.finishAllTask(TaskLogic.type_adopt_appoint_dungeon, stageId, 1);
+      RuleContext.save();
+    });
   }
 
   /** A lost or abandoned weekday run still uses its challenge; other kinds of stage change nothing. */
   passFailChapter(): void {
-    const type = ConfigData.Instance.chapterTypeMap.get(RuleContext.player().currChapter);
-    if (type === null || type === TYPE_CHAPTER || type === TYPE_TOWER) return;
-    this.useChallenge(type);
-    RuleContext.save();
+    RuleContext.operation(() => {
+      const type = ConfigData.Instance.chapterTypeMap.get(RuleContext.player().currChapter);
+      if (type === null || type === TYPE_CHAPTER || type === TYPE_TOWER) return;
+      this.useChallenge(type);
+      RuleContext.save();
+    });
   }
 
   setDungeonStarNum(chapter: number, dungeon: number, difficulty: number, result: number): void {
-    let rec = this.getChapterData(chapter, dungeon, difficulty);
-    if (!rec) {
-      rec = new ChapterData(chapter, dungeon, difficulty);
-      RuleContext.player().chapterDataList.push(rec);
-    }
-    if (result === 1) {
-      rec.starNum = 3;
-      rec.count += 1;
-    }
-    RuleContext.save();
+    RuleContext.operation(() => {
+      let rec = this.getChapterData(chapter, dungeon, difficulty);
+      if (!rec) {
+        rec = new ChapterData(chapter, dungeon, difficulty);
+        RuleContext.player().chapterDataList.push(rec);
+      }
+      if (result === 1) {
+        rec.starNum = 3;
+        rec.count += 1;
+      }
+      RuleContext.save();
+    });
   }
 
   getChapterData(chapter: number, dungeon: number, difficulty: number): ChapterData | null {
@@ -197,27 +205,29 @@ export class ChapterLogic {
 
   /** Grants the kill experience (when asked) and draws the drops of a monster class; null for none. */
   getMonsterDeathReward(monsterType: number, giveExp = true): DropEntry[] | null {
-    const logic = MainLogic.Instance;
-    const dropId = logic.combatLayer?.dungeonInfo?.drop_id ?? 0;
-    const row = ConfigData.Instance.dropMap.get(dropId);
-    if (!row) {
-      console.log(" get monster death reward error 1 ");
-      return null;
-    }
-    const cols = dropColumns(row, monsterType);
-    if (giveExp) this.grantKillExp(cols.exp);
-    if (!cols.counts) {
-      console.log(" get monster death reward error 2 ");
-      return null;
-    }
-    const r = RandomUtils.next();
-    const count = cols.counts.find((e) => e[1] >= r)?.[0] ?? 0;
-    if (count <= 0) return null;
-    if (!cols.drops) {
-      console.log(" get monster death reward error 3 ");
-      return null;
-    }
-    return weightedOrder(cols.drops).slice(0, count);
+    return RuleContext.operation(() => {
+      const logic = MainLogic.Instance;
+      const dropId = logic.combatLayer?.dungeonInfo?.drop_id ?? 0;
+      const row = ConfigData.Instance.dropMap.get(dropId);
+      if (!row) {
+        console.log(" get monster death reward error 1 ");
+        return null;
+      }
+      const cols = dropColumns(row, monsterType);
+      if (giveExp) this.grantKillExp(cols.exp);
+      if (!cols.counts) {
+        console.log(" get monster death reward error 2 ");
+        return null;
+      }
+      const r = RandomUtils.next();
+      const count = cols.counts.find((e) => e[1] >= r)?.[0] ?? 0;
+      if (count <= 0) return null;
+      if (!cols.drops) {
+        console.log(" get monster death reward error 3 ");
+        return null;
+      }
+      return weightedOrder(cols.drops).slice(0, count);
+    });
   }
 
   /** Every reward entry of the running stage (kind 1 the common cards, else the gold cards), shuffled by weight. */
@@ -231,31 +241,35 @@ export class ChapterLogic {
 
   /** Grants a list of [id, count, kind] in order; item counts times the multiplier, equipment as listed. */
   receiveCombatBox(list: readonly DropEntry[], multiplier: number | null = 1): void {
-    const times = multiplier ?? 1;
-    const cfg = ConfigData.Instance;
-    list.forEach((entry, p) => {
-      const [id, count, kind] = entry;
-      if (!Number.isFinite(count) || count <= 0) {
-        console.warn(`receiveCombatBox: entry ${JSON.stringify(entry)} has no count; skipped`);
-        return;
-      }
-      if (kind === KIND_EQUIPMENT) {
-        const row = cfg.equipmentMap.get(id);
-        if (row) this.receiveEquipment(row, count, p);
-        else console.warn(`receiveCombatBox: no equipment row ${id}`);
-      } else {
-        const row = cfg.itemMap.get(id);
-        if (row) this.receiveItem(row, count * times, p);
-        else console.warn(`receiveCombatBox: no item row ${id}`);
-      }
+    RuleContext.operation(() => {
+      const times = multiplier ?? 1;
+      const cfg = ConfigData.Instance;
+      list.forEach((entry, p) => {
+        const [id, count, kind] = entry;
+        if (!Number.isFinite(count) || count <= 0) {
+          console.warn(`receiveCombatBox: entry ${JSON.stringify(entry)} has no count; skipped`);
+          return;
+        }
+        if (kind === KIND_EQUIPMENT) {
+          const row = cfg.equipmentMap.get(id);
+          if (row) this.receiveEquipment(row, count, p);
+          else console.warn(`receiveCombatBox: no equipment row ${id}`);
+        } else {
+          const row = cfg.itemMap.get(id);
+          if (row) this.receiveItem(row, count * times, p);
+          else console.warn(`receiveCombatBox: no item row ${id}`);
+        }
+      });
+      MainLogic.Instance.tipsLogic.updateAllTips();
     });
-    MainLogic.Instance.tipsLogic.updateAllTips();
   }
 
   receiveItem(row: ItemInfo, amount: number, position: number): void {
-    if (MainLogic.Instance.moneyLogic.addItemCount(row.id, amount)) {
-      RuleContext.scene()?.addRewardEffect(row.id, amount, position, KIND_ITEM);
-    }
+    RuleContext.operation(() => {
+      if (MainLogic.Instance.moneyLogic.addItemCount(row.id, amount)) {
+        RuleContext.scene()?.addRewardEffect(row.id, amount, position, KIND_ITEM);
+      }
+    });
   }
 
   /**
@@ -263,9 +277,11 @@ export class ChapterLogic {
    * bag refused some, the player is told it is full.
    */
   receiveEquipment(row: EquipmentInfo, amount: number, position: number): void {
-    const added = MainLogic.Instance.equipmentLogic.addEquipmentPieces(row.id, amount);
-    if (added > 0) RuleContext.scene()?.addRewardEffect(row.id, added, position, KIND_EQUIPMENT);
-    if (added < amount) RuleContext.toast(BAG_FULL);
+    RuleContext.operation(() => {
+      const added = MainLogic.Instance.equipmentLogic.addEquipmentPieces(row.id, amount);
+      if (added > 0) RuleContext.scene()?.addRewardEffect(row.id, added, position, KIND_EQUIPMENT);
+      if (added < amount) RuleContext.toast(BAG_FULL);
+    });
   }
 
   // ---- helpers

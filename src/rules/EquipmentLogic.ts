@@ -75,43 +75,47 @@ export class EquipmentLogic {
 
   /** Adds one piece of the row: fashion and titles are never refused; gear is refused by a full bag. */
   addEquipmentData(equipmentId: number, strengthLevel = 0): boolean {
-    const row = ConfigData.Instance.equipmentMap.get(equipmentId);
-    if (!row) {
-      console.warn(`addEquipmentData: no equipment row ${equipmentId}`);
-      return false;
-    }
-    const p = RuleContext.player();
-    if (row.type === TYPE_FASHION) {
-      console.log("获取时装");
-      p.fashionList.push(equipmentId);
+    return RuleContext.operation(() => {
+      const row = ConfigData.Instance.equipmentMap.get(equipmentId);
+      if (!row) {
+        console.warn(`addEquipmentData: no equipment row ${equipmentId}`);
+        return false;
+      }
+      const p = RuleContext.player();
+      if (row.type === TYPE_FASHION) {
+        console.log("获取时装");
+        p.fashionList.push(equipmentId);
+        RuleContext.save();
+        return true;
+      }
+      if (row.type === TYPE_TITLE) {
+        console.log("获取称号");
+        MainLogic.Instance.roleLogic.addTitleData(equipmentId, row.last_time || LASTING_TITLE_S);
+        return true;
+      }
+      if (p.equipmentList.length - this.getRoleEquipArmCount(p.roleId) >= p.equipmentGridCount) {
+        console.log("格子已满");
+        return false;
+      }
+      const level = Number.isFinite(strengthLevel)
+        ? Math.max(0, Math.min(MAX_LEVEL, Math.floor(strengthLevel)))
+        : 0;
+      p.equipmentIndex += 1;
+      p.equipmentList.push(new EquipmentData(p.equipmentIndex, equipmentId, level));
+      this.sortBag();
+      p.getNewEquipment = true;
       RuleContext.save();
       return true;
-    }
-    if (row.type === TYPE_TITLE) {
-      console.log("获取称号");
-      MainLogic.Instance.roleLogic.addTitleData(equipmentId, row.last_time || LASTING_TITLE_S);
-      return true;
-    }
-    if (p.equipmentList.length - this.getRoleEquipArmCount(p.roleId) >= p.equipmentGridCount) {
-      console.log("格子已满");
-      return false;
-    }
-    const level = Number.isFinite(strengthLevel)
-      ? Math.max(0, Math.min(MAX_LEVEL, Math.floor(strengthLevel)))
-      : 0;
-    p.equipmentIndex += 1;
-    p.equipmentList.push(new EquipmentData(p.equipmentIndex, equipmentId, level));
-    this.sortBag();
-    p.getNewEquipment = true;
-    RuleContext.save();
-    return true;
+    });
   }
 
   /** Adds up to `amount` pieces, stopping at the bag's first refusal; the number added. */
   addEquipmentPieces(equipmentId: number, amount: number): number {
-    let added = 0;
-    while (added < amount && this.addEquipmentData(equipmentId)) added++;
-    return added;
+    return RuleContext.operation(() => {
+      let added = 0;
+      while (added < amount && this.addEquipmentData(equipmentId)) added++;
+      return added;
+    });
   }
 
   getEquipmentData(equipmentIndex: number): EquipmentData | null {
@@ -122,10 +126,12 @@ export class EquipmentLogic {
   }
 
   removeEquipmentData(equipmentIndex: number): void {
-    const list = RuleContext.player().equipmentList;
-    const i = list.findIndex((e) => e.equipmentIndex === equipmentIndex);
-    if (i >= 0) list.splice(i, 1);
-    RuleContext.save();
+    RuleContext.operation(() => {
+      const list = RuleContext.player().equipmentList;
+      const i = list.findIndex((e) => e.equipmentIndex === equipmentIndex);
+      if (i >= 0) list.splice(i, 1);
+      RuleContext.save();
+    });
   }
 
   /** Kind 1: free bag places; any other kind 19. */
@@ -154,46 +160,50 @@ export class EquipmentLogic {
 
   /** Writes a slot (0 takes the piece off); the caller has set the pieces' `equipState`. */
   roleEquipArm(roleId: number, equipmentIndex: number, place: number): void {
-    if (!Number.isInteger(place) || place < 1 || place > PLACES) {
-      console.warn(`roleEquipArm: place ${place} is not a wearing place`);
-      return;
-    }
-    const p = RuleContext.player();
-    let rec = this.getRoleEquipData(roleId);
-    if (!rec) {
-      rec = new RoleEquipData(roleId);
-      p.roleEquipInfo.push(rec);
-    }
-    rec.equipment[place] = equipmentIndex;
-    if (place === 1) {
-      const scene = RuleContext.scene();
-      scene?.homeLayer?.streetLayer?.streetHero?.review();
-      scene?.popLayer.equipmentLayer?.updateWeapon(equipmentIndex);
-    }
-    MainLogic.Instance.taskLogic.finishAllTask(
-      TaskLogic.type_wear_equipment,
-      this.getRoleEquipArmCount(p.roleId),
-      1,
-    );
-    RuleContext.save();
+    RuleContext.operation(() => {
+      if (!Number.isInteger(place) || place < 1 || place > PLACES) {
+        console.warn(`roleEquipArm: place ${place} is not a wearing place`);
+        return;
+      }
+      const p = RuleContext.player();
+      let rec = this.getRoleEquipData(roleId);
+      if (!rec) {
+        rec = new RoleEquipData(roleId);
+        p.roleEquipInfo.push(rec);
+      }
+      rec.equipment[place] = equipmentIndex;
+      if (place === 1) {
+        const scene = RuleContext.scene();
+        scene?.homeLayer?.streetLayer?.streetHero?.review();
+        scene?.popLayer.equipmentLayer?.updateWeapon(equipmentIndex);
+      }
+      MainLogic.Instance.taskLogic.finishAllTask(
+        TaskLogic.type_wear_equipment,
+        this.getRoleEquipArmCount(p.roleId),
+        1,
+      );
+      RuleContext.save();
+    });
   }
 
   /** Start-of-home repair: worn pieces missing from the slots go in, slots naming no piece are emptied. */
   checkRoleEquipData(): void {
-    const p = RuleContext.player();
-    for (const piece of p.equipmentList) {
-      const slots = this.getRoleEquipData(HOME_HERO)?.equipment ?? [];
-      if (piece.equipState === 1 && !slots.includes(piece.equipmentIndex)) {
-        this.roleEquipArm(HOME_HERO, piece.equipmentIndex, piece.equipPlace);
+    RuleContext.operation(() => {
+      const p = RuleContext.player();
+      for (const piece of p.equipmentList) {
+        const slots = this.getRoleEquipData(HOME_HERO)?.equipment ?? [];
+        if (piece.equipState === 1 && !slots.includes(piece.equipmentIndex)) {
+          this.roleEquipArm(HOME_HERO, piece.equipmentIndex, piece.equipPlace);
+        }
       }
-    }
-    const rec = this.getRoleEquipData(HOME_HERO);
-    if (rec) {
-      for (let place = 1; place <= PLACES; place++) {
-        if (!this.getEquipmentData(rec.equipment[place])) this.roleEquipArm(HOME_HERO, 0, place);
+      const rec = this.getRoleEquipData(HOME_HERO);
+      if (rec) {
+        for (let place = 1; place <= PLACES; place++) {
+          if (!this.getEquipmentData(rec.equipment[place])) this.roleEquipArm(HOME_HERO, 0, place);
+        }
       }
-    }
-    RuleContext.save();
+      RuleContext.save();
+    });
   }
 
   // ---- scores
@@ -228,13 +238,15 @@ export class EquipmentLogic {
 
   /** Mirrors an item's count into its bag cell, creating the cell on first use. */
   addPropData(itemId: number, count: number): void {
-    let prop = this.getPropData(itemId);
-    if (!prop) {
-      prop = new PropData(itemId, ConfigData.Instance.itemMap.get(itemId)?.quality ?? 0, 1);
-      RuleContext.player().propList.push(prop);
-    }
-    prop.count = count;
-    RuleContext.save();
+    RuleContext.operation(() => {
+      let prop = this.getPropData(itemId);
+      if (!prop) {
+        prop = new PropData(itemId, ConfigData.Instance.itemMap.get(itemId)?.quality ?? 0, 1);
+        RuleContext.player().propList.push(prop);
+      }
+      prop.count = count;
+      RuleContext.save();
+    });
   }
 
   /** True when the bag holds a potion or a level ticket. */
@@ -318,34 +330,40 @@ export class EquipmentLogic {
   }
 
   strengthCostItem(list: readonly CostEntry[]): void {
-    const money = MainLogic.Instance.moneyLogic;
-    for (const [id, n] of list) money.addItemCount(id, -n);
-    MainLogic.Instance.tipsLogic.updateAllTips();
+    RuleContext.operation(() => {
+      const money = MainLogic.Instance.moneyLogic;
+      for (const [id, n] of list) money.addItemCount(id, -n);
+      MainLogic.Instance.tipsLogic.updateAllTips();
+    });
   }
 
   addEquipmentLevel(equipmentIndex: number, n: number): void {
-    const piece = this.getEquipmentData(equipmentIndex);
-    if (!piece) {
-      console.log(" add equipment level error ");
-      return;
-    }
-    for (let i = 0; i < n; i++) piece.strengthLevel = Math.min(MAX_LEVEL, piece.strengthLevel + 1);
-    this.rescore(piece);
-    const tasks = MainLogic.Instance.taskLogic;
-    tasks.finishAllTask(TaskLogic.type_strength_equipment_level, piece.strengthLevel, 1);
-    tasks.finishAllTask(TaskLogic.type_strength_equipment_count, 0, 1);
-    RuleContext.save();
+    RuleContext.operation(() => {
+      const piece = this.getEquipmentData(equipmentIndex);
+      if (!piece) {
+        console.log(" add equipment level error ");
+        return;
+      }
+      for (let i = 0; i < n; i++) piece.strengthLevel = Math.min(MAX_LEVEL, piece.strengthLevel + 1);
+      this.rescore(piece);
+      const tasks = MainLogic.Instance.taskLogic;
+      tasks.finishAllTask(TaskLogic.type_strength_equipment_level, piece.strengthLevel, 1);
+      tasks.finishAllTask(TaskLogic.type_strength_equipment_count, 0, 1);
+      RuleContext.save();
+    });
   }
 
   equipmentLevelZero(equipmentIndex: number): void {
-    const piece = this.getEquipmentData(equipmentIndex);
-    if (!piece) {
-      console.log(" add equipment level error ");
-      return;
-    }
-    piece.strengthLevel = 0;
-    this.rescore(piece);
-    RuleContext.save();
+    RuleContext.operation(() => {
+      const piece = this.getEquipmentData(equipmentIndex);
+      if (!piece) {
+        console.log(" add equipment level error ");
+        return;
+      }
+      piece.strengthLevel = 0;
+      this.rescore(piece);
+      RuleContext.save();
+    });
   }
 
   getResolveItem(equipmentIndex: number, itemId: number): number {
@@ -361,7 +379,9 @@ export class EquipmentLogic {
   }
 
   receiveItem(row: ItemInfo, amount: number): void {
-    MainLogic.Instance.moneyLogic.addItemCount(row.id, amount);
+    RuleContext.operation(() => {
+      MainLogic.Instance.moneyLogic.addItemCount(row.id, amount);
+    });
   }
 
   /** Pieces, in bag order, whose next level exists and whose scaled cost the player holds in full. */
@@ -492,37 +512,39 @@ export class EquipmentLogic {
    * times the kills per tier of its growth effect; with no such count it never moves.
    */
   recordArmKillMonster(): void {
-    const p = RuleContext.player();
-    const weapon = this.getRoleEquipmentData(p.roleId, 1);
-    if (!weapon) return;
-    weapon.killMonsterCount += 1;
-    const cfg = ConfigData.Instance;
-    const row = cfg.equipmentMap.get(weapon.equipmentId);
-    if (!row || row.type !== TYPE_GROWTH) return;
-    const perTier = this.killsPerTier(weapon);
-    if (perTier <= 0 || weapon.killMonsterCount - row.tip * perTier < 0) return;
-    console.log(" 装备升级 ");
-    const next = cfg.growthEquipmentMap.get(row.tip + 1);
-    if (!next) return;
-    const keepRatio = (newBase: number, value: number, oldBase: number) =>
-      oldBase === 0 ? 0 : roundHalfUp((newBase * value) / oldBase);
-    weapon.equipmentId = next.id;
-    weapon.equipmentLevel = next.equip_lvl;
-    weapon.equipmentAtk = keepRatio(next.atk, weapon.equipmentAtk, row.atk);
-    weapon.equipmentHp = keepRatio(next.hp, weapon.equipmentHp, row.hp);
-    weapon.equipmentDef = keepRatio(next.def, weapon.equipmentDef, row.def);
-    weapon.equipmentScore = EquipmentData.scoreOf(
-      weapon.equipmentAtk,
-      weapon.equipmentHp,
-      weapon.equipmentDef,
-      next,
-    );
-    // The ratio tables belong to the piece roll; a fresh roll of the new row carries the new ratios.
-    const fresh = new EquipmentData(0, next.id);
-    weapon.placeRatio = fresh.placeRatio;
-    weapon.qualityRatio = fresh.qualityRatio;
-    weapon.levelRatio = fresh.levelRatio;
-    RuleContext.save();
+    RuleContext.operation(() => {
+      const p = RuleContext.player();
+      const weapon = this.getRoleEquipmentData(p.roleId, 1);
+      if (!weapon) return;
+      weapon.killMonsterCount += 1;
+      const cfg = ConfigData.Instance;
+      const row = cfg.equipmentMap.get(weapon.equipmentId);
+      if (!row || row.type !== TYPE_GROWTH) return;
+      const perTier = this.killsPerTier(weapon);
+      if (perTier <= 0 || weapon.killMonsterCount - row.tip * perTier < 0) return;
+      console.log(" 装备升级 ");
+      const next = cfg.growthEquipmentMap.get(row.tip + 1);
+      if (!next) return;
+      const keepRatio = (newBase: number, value: number, oldBase: number) =>
+        oldBase === 0 ? 0 : roundHalfUp((newBase * value) / oldBase);
+      weapon.equipmentId = next.id;
+      weapon.equipmentLevel = next.equip_lvl;
+      weapon.equipmentAtk = keepRatio(next.atk, weapon.equipmentAtk, row.atk);
+      weapon.equipmentHp = keepRatio(next.hp, weapon.equipmentHp, row.hp);
+      weapon.equipmentDef = keepRatio(next.def, weapon.equipmentDef, row.def);
+      weapon.equipmentScore = EquipmentData.scoreOf(
+        weapon.equipmentAtk,
+        weapon.equipmentHp,
+        weapon.equipmentDef,
+        next,
+      );
+      // The ratio tables belong to the piece roll; a fresh roll of the new row carries the new ratios.
+      const fresh = new EquipmentData(0, next.id);
+      weapon.placeRatio = fresh.placeRatio;
+      weapon.qualityRatio = fresh.qualityRatio;
+      weapon.levelRatio = fresh.levelRatio;
+      RuleContext.save();
+    });
   }
 
   /** Eight [flat, percentage] pairs from the worn head, body and wings of the current hero. */

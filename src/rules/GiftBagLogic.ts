@@ -57,38 +57,44 @@ export class GiftBagLogic {
    * only the pieces added are shown, and the player is told when the bag refused some.
    */
   receiveGiftItems(list: readonly DropEntry[], multiplier: number, showEffect = true): void {
-    const cfg = ConfigData.Instance;
-    const times = Number.isFinite(multiplier) ? multiplier : 1;
-    list.forEach((entry, p) => {
-      const [id, count, kind] = entry;
-      const amount = count * times;
-      if (!Number.isFinite(amount) || amount <= 0) {
-        console.warn(`receiveGiftItems: entry ${JSON.stringify(entry)} has no count; skipped`);
-        return;
-      }
-      if (kind === KIND_EQUIPMENT) {
-        const row = cfg.equipmentMap.get(id);
-        if (row) this.receiveEquipment(row, amount, p, showEffect);
-        else console.warn(`receiveGiftItems: no equipment row ${id}`);
-      } else {
-        const row = cfg.itemMap.get(id);
-        if (row) this.receiveItem(row, amount, p, showEffect);
-        else console.warn(`receiveGiftItems: no item row ${id}`);
-      }
+    RuleContext.operation(() => {
+      const cfg = ConfigData.Instance;
+      const times = Number.isFinite(multiplier) ? multiplier : 1;
+      list.forEach((entry, p) => {
+        const [id, count, kind] = entry;
+        const amount = count * times;
+        if (!Number.isFinite(amount) || amount <= 0) {
+          console.warn(`receiveGiftItems: entry ${JSON.stringify(entry)} has no count; skipped`);
+          return;
+        }
+        if (kind === KIND_EQUIPMENT) {
+          const row = cfg.equipmentMap.get(id);
+          if (row) this.receiveEquipment(row, amount, p, showEffect);
+          else console.warn(`receiveGiftItems: no equipment row ${id}`);
+        } else {
+          const row = cfg.itemMap.get(id);
+          if (row) this.receiveItem(row, amount, p, showEffect);
+          else console.warn(`receiveGiftItems: no item row ${id}`);
+        }
+      });
+      MainLogic.Instance.tipsLogic.updateAllTips();
     });
-    MainLogic.Instance.tipsLogic.updateAllTips();
   }
 
   receiveItem(row: ItemInfo, amount: number, position: number, showEffect = true): void {
-    const granted = MainLogic.Instance.moneyLogic.addItemCount(row.id, amount);
-    if (granted && showEffect) RuleContext.scene()?.addRewardEffect(row.id, amount, position, KIND_ITEM);
+    RuleContext.operation(() => {
+      const granted = MainLogic.Instance.moneyLogic.addItemCount(row.id, amount);
+      if (granted && showEffect) RuleContext.scene()?.addRewardEffect(row.id, amount, position, KIND_ITEM);
+    });
   }
 
   receiveEquipment(row: EquipmentInfo, amount: number, position: number, showEffect = true): void {
-    const added = MainLogic.Instance.equipmentLogic.addEquipmentPieces(row.id, amount);
-    if (added > 0 && showEffect)
-      RuleContext.scene()?.addRewardEffect(row.id, added, position, KIND_EQUIPMENT);
-    if (added < amount) RuleContext.toast(BAG_FULL);
+    RuleContext.operation(() => {
+      const added = MainLogic.Instance.equipmentLogic.addEquipmentPieces(row.id, amount);
+      if (added > 0 && showEffect)
+        RuleContext.scene()?.addRewardEffect(row.id, added, position, KIND_EQUIPMENT);
+      if (added < amount) RuleContext.toast(BAG_FULL);
+    });
   }
 
   // ---- jars
@@ -110,41 +116,43 @@ export class GiftBagLogic {
    * them; other jars grant at once. Returns the pool positions of the picks in draw order.
    */
   getJarGiftBag(type: number, drawNumber: number, draws: number): number[] {
-    const level = RuleContext.player().level;
-    let guarantee: GiftInfo | null = null;
-    let pool: GiftInfo | null = null;
-    for (const g of this.rowsOf(type)) {
-      if (g.order === drawNumber) guarantee = g;
-      else if (g.order === 0 && GiftBagLogic.holdsLevel(g, level)) pool = g;
-    }
-    const prizes: DropEntry[] = [];
-    const positions: number[] = [];
-    let left = draws;
-    const fixed = guarantee ? this.getGiftInfoByIndex(guarantee.jsonIndex)?.itemList?.[0] : undefined;
-    if (fixed) {
-      prizes.push(this.toDropEntry(fixed));
-      left -= 1;
-    }
-    const poolItems = pool ? (this.getGiftInfoByIndex(pool.jsonIndex)?.itemList ?? []) : [];
-    if (left > 0 && poolItems.length === 0)
-      console.warn(`getJarGiftBag: jar ${type} has no pool for level ${level}`);
-    for (let i = 0; i < left && poolItems.length > 0; i++) {
-      const pick = DataUtils.randomIndexByWeight(poolItems.map((e) => e[3] ?? 0));
-      if (pick < 0) break;
-      prizes.push(this.toDropEntry(poolItems[pick]));
-      positions.push(pick);
-    }
-    if (type === JAR_TEN_DRAW) {
-      RuleContext.scene()?.popLayer.reviewRewardLayer(
-        PAGE_NAME.ShakeJar,
-        REWARD_PAGE_LIST,
-        { itemList: prizes },
-        true,
-      );
-    } else {
-      this.receiveGiftItems(prizes, 1);
-    }
-    return positions;
+    return RuleContext.operation(() => {
+      const level = RuleContext.player().level;
+      let guarantee: GiftInfo | null = null;
+      let pool: GiftInfo | null = null;
+      for (const g of this.rowsOf(type)) {
+        if (g.order === drawNumber) guarantee = g;
+        else if (g.order === 0 && GiftBagLogic.holdsLevel(g, level)) pool = g;
+      }
+      const prizes: DropEntry[] = [];
+      const positions: number[] = [];
+      let left = draws;
+      const fixed = guarantee ? this.getGiftInfoByIndex(guarantee.jsonIndex)?.itemList?.[0] : undefined;
+      if (fixed) {
+        prizes.push(this.toDropEntry(fixed));
+        left -= 1;
+      }
+      const poolItems = pool ? (this.getGiftInfoByIndex(pool.jsonIndex)?.itemList ?? []) : [];
+      if (left > 0 && poolItems.length === 0)
+        console.warn(`getJarGiftBag: jar ${type} has no pool for level ${level}`);
+      for (let i = 0; i < left && poolItems.length > 0; i++) {
+        const pick = DataUtils.randomIndexByWeight(poolItems.map((e) => e[3] ?? 0));
+        if (pick < 0) break;
+        prizes.push(this.toDropEntry(poolItems[pick]));
+        positions.push(pick);
+      }
+      if (type === JAR_TEN_DRAW) {
+        RuleContext.scene()?.popLayer.reviewRewardLayer(
+          PAGE_NAME.ShakeJar,
+          REWARD_PAGE_LIST,
+          { itemList: prizes },
+          true,
+        );
+      } else {
+        this.receiveGiftItems(prizes, 1);
+      }
+      return positions;
+    });
   }
 
   // ---- helpers

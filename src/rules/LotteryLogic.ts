@@ -47,30 +47,32 @@ export class LotteryLogic {
 
   /** Grants a slice's prize and counts the draw toward the boxes; saves. False for a free draw not held. */
   gainPrize(slice: number, isFree: boolean): boolean {
-    this.initItemList();
-    const p = RuleContext.player();
-    if (isFree && p.freeLotteryTimes <= 0) {
-      console.warn("gainPrize: no free draw is held");
-      return false;
-    }
-    const item = this.lotteryItemList[slice];
-    const gift = item ? MainLogic.Instance.giftBagLoigc.getGiftInfoByIndex(item.giftInfo.jsonIndex) : null;
-    if (!gift) console.warn(`gainPrize: the wheel has no slice ${slice}`);
-    const prize = gift ? this.grantList(gift, true) : [];
-    if (prize.length > 0) MainLogic.Instance.chapterLogic.receiveCombatBox(prize, 1);
-    if (isFree) {
-      p.freeLotteryTimes -= 1;
-      p.lotteryAdTimes += 1;
-      if (p.freeLotteryTimes === LotteryLogic.MAX_FREE_TIMES - 1) p.nextFreeTime = GameClock.now();
-    } else {
-      p.lotteryAdTimes += 1;
-    }
-    const status = this.boxStatus();
-    LotteryLogic.LOTTERY_REWARD_TIMES.forEach((times, i) => {
-      if (p.lotteryAdTimes >= times && status[i] === 0) status[i] = 1;
+    return RuleContext.operation(() => {
+      this.initItemList();
+      const p = RuleContext.player();
+      if (isFree && p.freeLotteryTimes <= 0) {
+        console.warn("gainPrize: no free draw is held");
+        return false;
+      }
+      const item = this.lotteryItemList[slice];
+      const gift = item ? MainLogic.Instance.giftBagLoigc.getGiftInfoByIndex(item.giftInfo.jsonIndex) : null;
+      if (!gift) console.warn(`gainPrize: the wheel has no slice ${slice}`);
+      const prize = gift ? this.grantList(gift, true) : [];
+      if (prize.length > 0) MainLogic.Instance.chapterLogic.receiveCombatBox(prize, 1);
+      if (isFree) {
+        p.freeLotteryTimes -= 1;
+        p.lotteryAdTimes += 1;
+        if (p.freeLotteryTimes === LotteryLogic.MAX_FREE_TIMES - 1) p.nextFreeTime = GameClock.now();
+      } else {
+        p.lotteryAdTimes += 1;
+      }
+      const status = this.boxStatus();
+      LotteryLogic.LOTTERY_REWARD_TIMES.forEach((times, i) => {
+        if (p.lotteryAdTimes >= times && status[i] === 0) status[i] = 1;
+      });
+      RuleContext.save();
+      return true;
     });
-    RuleContext.save();
-    return true;
   }
 
   /** Brings the free draw up to date with the clock; saved with the next save. */
@@ -92,37 +94,41 @@ export class LotteryLogic {
 
   /** Pays a box that is claimable (status 1) and marks it claimed; true when it paid. */
   gainReward(box: number): boolean {
-    const status = this.boxStatus();
-    if (status[box - 1] !== 1) {
-      console.warn(`gainReward: box ${box} is not claimable`);
-      return false;
-    }
-    const p = RuleContext.player();
-    const rows = ConfigData.Instance.giftTypeMap.get(GIFT_BOXES) ?? [];
-    const row = rows[p.lotterRewardIndex === 1 ? box - 1 : box - 1 + BOXES];
-    const gift = row ? MainLogic.Instance.giftBagLoigc.getGiftInfoByIndex(row.jsonIndex) : null;
-    if (!gift) {
-      console.warn(`gainReward: box ${box} has no gift row`);
-      return false;
-    }
-    const list = this.grantList(gift, false);
-    if (list.length > 0) MainLogic.Instance.chapterLogic.receiveCombatBox(list, 1);
-    status[box - 1] = 2;
-    RuleContext.save();
-    return true;
+    return RuleContext.operation(() => {
+      const status = this.boxStatus();
+      if (status[box - 1] !== 1) {
+        console.warn(`gainReward: box ${box} is not claimable`);
+        return false;
+      }
+      const p = RuleContext.player();
+      const rows = ConfigData.Instance.giftTypeMap.get(GIFT_BOXES) ?? [];
+      const row = rows[p.lotterRewardIndex === 1 ? box - 1 : box - 1 + BOXES];
+      const gift = row ? MainLogic.Instance.giftBagLoigc.getGiftInfoByIndex(row.jsonIndex) : null;
+      if (!gift) {
+        console.warn(`gainReward: box ${box} has no gift row`);
+        return false;
+      }
+      const list = this.grantList(gift, false);
+      if (list.length > 0) MainLogic.Instance.chapterLogic.receiveCombatBox(list, 1);
+      status[box - 1] = 2;
+      RuleContext.save();
+      return true;
+    });
   }
 
   /** Once all five boxes are claimed a new cycle starts; the draws beyond 30 carry over. */
   updateLotterAdTimes(): void {
-    const status = this.boxStatus();
-    if (!status.slice(0, BOXES).every((s) => s === 2)) return;
-    const p = RuleContext.player();
-    p.lotterRewardIndex = 2;
-    p.lotteryAdTimes = Math.max(0, p.lotteryAdTimes - LotteryLogic.LOTTERY_REWARD_TIMES[BOXES - 1]);
-    LotteryLogic.LOTTERY_REWARD_TIMES.forEach((times, i) => {
-      status[i] = p.lotteryAdTimes >= times ? 1 : 0;
+    RuleContext.operation(() => {
+      const status = this.boxStatus();
+      if (!status.slice(0, BOXES).every((s) => s === 2)) return;
+      const p = RuleContext.player();
+      p.lotterRewardIndex = 2;
+      p.lotteryAdTimes = Math.max(0, p.lotteryAdTimes - LotteryLogic.LOTTERY_REWARD_TIMES[BOXES - 1]);
+      LotteryLogic.LOTTERY_REWARD_TIMES.forEach((times, i) => {
+        status[i] = p.lotteryAdTimes >= times ? 1 : 0;
+      });
+      RuleContext.save();
     });
-    RuleContext.save();
   }
 
   /**

@@ -15,6 +15,17 @@ import { TipsLogic } from "./TipsLogic";
 /**
  * The registry: the rule services, created once in a fixed order, and the scene objects that the game
  * scene registers as it loads. A service that reaches a scene field must run after that registration.
+ *
+ * Saving: every rule call that changes the record runs as one operation on it (`RuleContext.operation`,
+ * that is `GameData.Instance.operation`), so its saves reach storage as one write of the whole record
+ * when it ends, and a refused write or a page that dies leaves the state before it or after it. Calls
+ * that leave their changes to the next save still do. A screen handler that makes several rule calls
+ * for one player action wraps them in one operation the same way, so the action reaches storage whole:
+ *
+ *     GameData.Instance.operation(() => {
+ *       logic.giftBagLoigc.receiveGiftItems(rewards, 1);
+ *       logic.taskLogic.receiveReward(kind, type);
+ *     });
  */
 export class MainLogic {
   private static instance: MainLogic | null = null;

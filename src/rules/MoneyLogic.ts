@@ -26,29 +26,31 @@ export class MoneyLogic {
    * Refusals answer false and change nothing.
    */
   addItemCount(itemId: number, change: number, noCap?: boolean): boolean {
-    const row = ConfigData.Instance.itemMap.get(itemId);
-    if (row === null) {
-      console.warn(`addItemCount: item ${itemId} has no row; refused`);
-      return false;
-    }
-    if (!Number.isFinite(change)) {
-      console.warn(`addItemCount: change ${change} of item ${itemId} is not a number; refused`);
-      return false;
-    }
-    const p = RuleContext.player();
-    const count = readCount(p.itemList, itemId);
-    if ((itemId === ITEM.Stamina || itemId === ITEM.AbyssTicket) && change < 0 && count < -change) {
-      return false;
-    }
-    let next = Math.max(0, count + Math.floor(change));
-    if (itemId === ITEM.Stamina && change > 0 && noCap === undefined) {
-      next = Math.min(next, this.powerCap());
-    }
-    p.itemList[itemId] = next;
-    if (row.is_show === 1) MainLogic.Instance.equipmentLogic.addPropData(itemId, next);
-    this.afterChange(itemId, change);
-    RuleContext.save();
-    return true;
+    return RuleContext.operation(() => {
+      const row = ConfigData.Instance.itemMap.get(itemId);
+      if (row === null) {
+        console.warn(`addItemCount: item ${itemId} has no row; refused`);
+        return false;
+      }
+      if (!Number.isFinite(change)) {
+        console.warn(`addItemCount: change ${change} of item ${itemId} is not a number; refused`);
+        return false;
+      }
+      const p = RuleContext.player();
+      const count = readCount(p.itemList, itemId);
+      if ((itemId === ITEM.Stamina || itemId === ITEM.AbyssTicket) && change < 0 && count < -change) {
+        return false;
+      }
+      let next = Math.max(0, count + Math.floor(change));
+      if (itemId === ITEM.Stamina && change > 0 && noCap === undefined) {
+        next = Math.min(next, this.powerCap());
+      }
+      p.itemList[itemId] = next;
+      if (row.is_show === 1) MainLogic.Instance.equipmentLogic.addPropData(itemId, next);
+      this.afterChange(itemId, change);
+      RuleContext.save();
+      return true;
+    });
   }
 
   /** The count held; also creates the item's spent counter when missing (saved with the next save). */
@@ -66,18 +68,20 @@ export class MoneyLogic {
 
   /** Stamina regeneration: one point per 600 s since `nextPowerTime`, the partial interval carried over. */
   countPower(): void {
-    const p = RuleContext.player();
-    const now = GameClock.now();
-    if (!Number.isFinite(p.nextPowerTime)) {
-      console.warn("countPower: nextPowerTime was not a time; the clock starts again");
-      p.nextPowerTime = now + POWER_INTERVAL_S * 1000;
-      return;
-    }
-    const left = Math.round((p.nextPowerTime - now) / 1000);
-    if (left > 0) return;
-    const overdue = -left;
-    p.nextPowerTime = now + POWER_INTERVAL_S * 1000 - (overdue % POWER_INTERVAL_S) * 1000;
-    this.addItemCount(ITEM.Stamina, 1 + overdue / POWER_INTERVAL_S);
+    RuleContext.operation(() => {
+      const p = RuleContext.player();
+      const now = GameClock.now();
+      if (!Number.isFinite(p.nextPowerTime)) {
+        console.warn("countPower: nextPowerTime was not a time; the clock starts again");
+        p.nextPowerTime = now + POWER_INTERVAL_S * 1000;
+        return;
+      }
+      const left = Math.round((p.nextPowerTime - now) / 1000);
+      if (left > 0) return;
+      const overdue = -left;
+      p.nextPowerTime = now + POWER_INTERVAL_S * 1000 - (overdue % POWER_INTERVAL_S) * 1000;
+      this.addItemCount(ITEM.Stamina, 1 + overdue / POWER_INTERVAL_S);
+    });
   }
 
   /** Answers a shortage: the more-currency page for the four currencies, else a toast naming the item. */

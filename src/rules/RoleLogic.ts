@@ -151,23 +151,25 @@ export class RoleLogic {
    * screen) hears once, at the end, whether at least one level was gained. Saved by the ledger's gain.
    */
   roleUpgrade(): void {
-    const p = RuleContext.player();
-    if (p.level >= PublicConst.MAX_PLAYER_LEVEL) {
-      console.log(" 您已升到最高级 ");
-      return;
-    }
-    const logic = MainLogic.Instance;
-    let gained = false;
-    while (p.level < PublicConst.MAX_PLAYER_LEVEL) {
-      const cost = this.affordableLevelCost(p.level, logic.moneyLogic.getItemCount(ITEM.Exp));
-      if (cost === null) break;
-      logic.moneyLogic.addItemCount(ITEM.Exp, -cost.cost);
-      p.level = cost.level;
-      gained = true;
-      logic.taskLogic.finishAllTask(TaskLogic.type_role_level, p.level, 1);
-    }
-    const stage = logic.combatLayer;
-    if (stage?.node.active) stage.uiLayer.setRoleLevel(gained);
+    RuleContext.operation(() => {
+      const p = RuleContext.player();
+      if (p.level >= PublicConst.MAX_PLAYER_LEVEL) {
+        console.log(" 您已升到最高级 ");
+        return;
+      }
+      const logic = MainLogic.Instance;
+      let gained = false;
+      while (p.level < PublicConst.MAX_PLAYER_LEVEL) {
+        const cost = this.affordableLevelCost(p.level, logic.moneyLogic.getItemCount(ITEM.Exp));
+        if (cost === null) break;
+        logic.moneyLogic.addItemCount(ITEM.Exp, -cost.cost);
+        p.level = cost.level;
+        gained = true;
+        logic.taskLogic.finishAllTask(TaskLogic.type_role_level, p.level, 1);
+      }
+      const stage = logic.combatLayer;
+      if (stage?.node.active) stage.uiLayer.setRoleLevel(gained);
+    });
   }
 
   getNextLevelExp(): number {
@@ -179,15 +181,17 @@ export class RoleLogic {
 
   /** Raises the season-pass level by at most one from the held pass points. */
   passCheckLevel(): void {
-    const p = RuleContext.player();
-    const cost = PASS_LEVEL_COST[p.passCheckLevel];
-    if (cost === undefined) return;
-    const logic = MainLogic.Instance;
-    if (logic.moneyLogic.getItemCount(ITEM.PassPoint) < cost) return;
-    logic.moneyLogic.addItemCount(ITEM.PassPoint, -cost);
-    p.passCheckLevel += 1;
-    RuleContext.save();
-    logic.taskLogic.finishAllTask(TaskLogic.type_pass_check_level, p.passCheckLevel, 1);
+    RuleContext.operation(() => {
+      const p = RuleContext.player();
+      const cost = PASS_LEVEL_COST[p.passCheckLevel];
+      if (cost === undefined) return;
+      const logic = MainLogic.Instance;
+      if (logic.moneyLogic.getItemCount(ITEM.PassPoint) < cost) return;
+      logic.moneyLogic.addItemCount(ITEM.PassPoint, -cost);
+      p.passCheckLevel += 1;
+      RuleContext.save();
+      logic.taskLogic.finishAllTask(TaskLogic.type_pass_check_level, p.passCheckLevel, 1);
+    });
   }
 
   // ---- skills
@@ -202,15 +206,17 @@ export class RoleLogic {
 
   /** Adds 1 to the skill's stored level; the caller checks the cap and pays. */
   upgradeHeroSkillLevel(roleId: number, skillId: number): void {
-    const unlock = ConfigData.Instance.unlockSkillMap.get(skillId);
-    const data = this.getRoleData(roleId);
-    if (!unlock || !data) {
-      console.warn(`upgradeHeroSkillLevel: no skill ${skillId} for role ${roleId}`);
-      return;
-    }
-    const i = unlock.skill_number - 1;
-    data.skillLevel[i] = (data.skillLevel[i] ?? 0) + 1;
-    RuleContext.save();
+    RuleContext.operation(() => {
+      const unlock = ConfigData.Instance.unlockSkillMap.get(skillId);
+      const data = this.getRoleData(roleId);
+      if (!unlock || !data) {
+        console.warn(`upgradeHeroSkillLevel: no skill ${skillId} for role ${roleId}`);
+        return;
+      }
+      const i = unlock.skill_number - 1;
+      data.skillLevel[i] = (data.skillLevel[i] ?? 0) + 1;
+      RuleContext.save();
+    });
   }
 
   canUnlockSkill(roleId: number, condition: number, values: readonly number[]): boolean {
@@ -297,9 +303,11 @@ export class RoleLogic {
   // ---- potion and title timers (they run down only by the play time of stages)
 
   addBuffData(buffId: number, seconds: number): void {
-    if (!validSeconds(seconds, "addBuffData")) return;
-    this.addTimer(RuleContext.player().buffDataList, buffId, seconds);
-    RuleContext.save();
+    RuleContext.operation(() => {
+      if (!validSeconds(seconds, "addBuffData")) return;
+      this.addTimer(RuleContext.player().buffDataList, buffId, seconds);
+      RuleContext.save();
+    });
   }
 
   getBuffData(buffId: number): BuffData | null {
@@ -319,15 +327,20 @@ export class RoleLogic {
   }
 
   updateBuffDataTime(seconds: number): void {
-    if (!validSeconds(seconds, "updateBuffDataTime")) return;
-    for (const b of RuleContext.player().buffDataList) b.continueTime = Math.max(0, b.continueTime - seconds);
-    RuleContext.save();
+    RuleContext.operation(() => {
+      if (!validSeconds(seconds, "updateBuffDataTime")) return;
+      for (const b of RuleContext.player().buffDataList)
+        b.continueTime = Math.max(0, b.continueTime - seconds);
+      RuleContext.save();
+    });
   }
 
   addTitleData(titleId: number, seconds: number): void {
-    if (!validSeconds(seconds, "addTitleData")) return;
-    this.addTimer(RuleContext.player().heroTitleList, titleId, seconds);
-    RuleContext.save();
+    RuleContext.operation(() => {
+      if (!validSeconds(seconds, "addTitleData")) return;
+      this.addTimer(RuleContext.player().heroTitleList, titleId, seconds);
+      RuleContext.save();
+    });
   }
 
   getTitleData(titleId: number): BuffData | null {
@@ -335,10 +348,12 @@ export class RoleLogic {
   }
 
   updateTitleDataTime(seconds: number): void {
-    if (!validSeconds(seconds, "updateTitleDataTime")) return;
-    for (const t of RuleContext.player().heroTitleList)
-      t.continueTime = Math.max(0, t.continueTime - seconds);
-    RuleContext.save();
+    RuleContext.operation(() => {
+      if (!validSeconds(seconds, "updateTitleDataTime")) return;
+      for (const t of RuleContext.player().heroTitleList)
+        t.continueTime = Math.max(0, t.continueTime - seconds);
+      RuleContext.save();
+    });
   }
 
   getFashionShareCount(fashionId: number): number {
@@ -346,15 +361,17 @@ export class RoleLogic {
   }
 
   addFashionShareCount(fashionId: number, n: number): number {
-    const list = RuleContext.player().fashionShareList;
-    let pair = list.find((f) => f[0] === fashionId);
-    if (pair) pair[1] += n;
-    else {
-      pair = [fashionId, n];
-      list.push(pair);
-    }
-    RuleContext.save();
-    return pair[1];
+    return RuleContext.operation(() => {
+      const list = RuleContext.player().fashionShareList;
+      let pair = list.find((f) => f[0] === fashionId);
+      if (pair) pair[1] += n;
+      else {
+        pair = [fashionId, n];
+        list.push(pair);
+      }
+      RuleContext.save();
+      return pair[1];
+    });
   }
 
   // ---- worn weapon and looks

@@ -9,10 +9,18 @@ export class RuleContext {
     return GameData.Instance.playerData;
   }
 
-  /** Writes the whole record now. */
+  /**
+   * Writes the whole record, at the end of the running operation when there is one (every rule
+   * operation that saves runs as one, see `operation`).
+   */
   static save(): void {
     const scene = MainLogic.Instance.combatScene;
     GameData.Instance.localStorage(scene ? scene.isGameStart() : false);
+  }
+
+  /** Runs `work` as one operation on the record: its saves reach storage as one write (`GameData.operation`). */
+  static operation<T>(work: () => T): T {
+    return GameData.Instance.operation(work);
   }
 
   static scene(): RulesScene | null {

@@ -50,32 +50,36 @@ export class ShopLogic {
 
   /** Builds the tabs that hold no record yet; resets the daily counters of the others. Saves. */
   private buildOrReset(field: StockField, shop: Dictionary<Dictionary<ShopInfo[]>>, shopType: number): void {
-    const p = RuleContext.player();
-    if (!Array.isArray(p[field])) p[field] = [];
-    const stock = p[field];
-    // Eleven tab lists; a saved stock may hold fewer, or empty slots.
-    for (let i = 0; i < TAB_SLOTS; i++) if (!Array.isArray(stock[i])) stock[i] = [];
-    for (let tab = 1; tab <= TABS; tab++) {
-      const records = stock[tab];
-      if (records.length === 0) {
-        const orders = shop.get(tab);
-        if (!orders) continue;
-        for (const key of orders.getKeys()) {
-          const first = orders.get(key)?.[0];
-          if (first) records.push(new ShopData(shopType, tab, first.order, first.limit_type, first.buy_type));
+    RuleContext.operation(() => {
+      const p = RuleContext.player();
+      if (!Array.isArray(p[field])) p[field] = [];
+      const stock = p[field];
+      // Eleven tab lists; a saved stock may hold fewer, or empty slots.
+      for (let i = 0; i < TAB_SLOTS; i++) if (!Array.isArray(stock[i])) stock[i] = [];
+      for (let tab = 1; tab <= TABS; tab++) {
+        const records = stock[tab];
+        if (records.length === 0) {
+          const orders = shop.get(tab);
+          if (!orders) continue;
+          for (const key of orders.getKeys()) {
+            const first = orders.get(key)?.[0];
+            if (first)
+              records.push(new ShopData(shopType, tab, first.order, first.limit_type, first.buy_type));
+          }
+          continue;
         }
-        continue;
-      }
-      for (const rec of records) {
-        if (rec.limitType === DAILY) {
-          rec.videoCount = 0;
-          rec.rewardCount = 0;
-          rec.seasionId = (rec.seasionId || 0) + 1;
+        for (const rec of records) {
+          if (rec.limitType === DAILY) {
+            rec.videoCount = 0;
+            rec.rewardCount = 0;
+            rec.seasionId = (rec.seasionId || 0) + 1;
+          }
+          if ((rec.limitType === DAILY || rec.limitType === LIFETIME) && !rec.shopType)
+            rec.shopType = shopType;
         }
-        if ((rec.limitType === DAILY || rec.limitType === LIFETIME) && !rec.shopType) rec.shopType = shopType;
       }
-    }
-    RuleContext.save();
+      RuleContext.save();
+    });
   }
 
   private static fieldOf(shopType: number): StockField | null {

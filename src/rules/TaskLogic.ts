@@ -133,33 +133,35 @@ export class TaskLogic {
 
   /** Reports an event of a task type with its value; increment 1 for every reporter but dismantling. */
   finishAllTask(type: number, value: number, increment = 1): void {
-    if (type === TaskLogic.type_pass_check_level) {
-      this.countPassCheck(type, value);
-      return;
-    }
-    const thread = this.queryThreadTaskDataList(type);
-    if (thread.length === 0) {
-      console.log("没有这个主线任务");
-    } else {
-      const map = ConfigData.Instance.threadTaskMap;
-      for (const rec of thread) this.count(rec, map.get(rec.order), value, increment);
-      RuleContext.save();
-    }
-    const daily = this.queryDayTaskData(type);
-    if (!daily) {
-      console.log("没有这个日常任务");
-    } else {
-      this.count(daily, this.queryDayTaskConfig(type), value, increment);
-      RuleContext.save();
-    }
-    const achieve = this.queryAchieveTaskData(type);
-    if (!achieve) {
-      console.log("没有这个成就任务");
-    } else {
-      this.count(achieve, this.achieveRow(type, achieve.order), value, increment);
-      RuleContext.save();
-    }
-    MainLogic.Instance.tipsLogic.updateTask();
+    RuleContext.operation(() => {
+      if (type === TaskLogic.type_pass_check_level) {
+        this.countPassCheck(type, value);
+        return;
+      }
+      const thread = this.queryThreadTaskDataList(type);
+      if (thread.length === 0) {
+        console.log("没有这个主线任务");
+      } else {
+        const map = ConfigData.Instance.threadTaskMap;
+        for (const rec of thread) this.count(rec, map.get(rec.order), value, increment);
+        RuleContext.save();
+      }
+      const daily = this.queryDayTaskData(type);
+      if (!daily) {
+        console.log("没有这个日常任务");
+      } else {
+        this.count(daily, this.queryDayTaskConfig(type), value, increment);
+        RuleContext.save();
+      }
+      const achieve = this.queryAchieveTaskData(type);
+      if (!achieve) {
+        console.log("没有这个成就任务");
+      } else {
+        this.count(achieve, this.achieveRow(type, achieve.order), value, increment);
+        RuleContext.save();
+      }
+      MainLogic.Instance.tipsLogic.updateTask();
+    });
   }
 
   /**
@@ -167,53 +169,57 @@ export class TaskLogic {
    * reward. True when something was claimed; the hints are refreshed and the record saved either way.
    */
   receiveReward(kind: number, type: number): boolean {
-    const p = RuleContext.player();
-    let claimed = false;
-    if (kind === SMALL_THREAD) {
-      const rec = this.queryThreadTaskDataByOrder(p.showThreadTaskOrder);
-      if (rec && rec.status === 1) {
-        p.showThreadTaskOrder += 1;
-        rec.status = 2;
-        claimed = true;
-      }
-    } else if (kind === SMALL_DAILY) {
-      const rec = this.queryDayTaskData(type);
-      if (rec && rec.status === 1) {
-        rec.status = 2;
-        claimed = true;
-        if (type !== TaskLogic.type_complete_all_task) {
-          const all = this.queryDayTaskData(TaskLogic.type_complete_all_task);
-          if (all) this.count(all, this.queryDayTaskConfig(TaskLogic.type_complete_all_task), 0, 1);
-        }
-      }
-    } else if (kind === SMALL_ACHIEVE) {
-      const rec = this.queryAchieveTaskData(type);
-      if (rec && rec.status === 1) {
-        const next = this.achieveRow(type, rec.order + 1);
-        if (!next) {
+    return RuleContext.operation(() => {
+      const p = RuleContext.player();
+      let claimed = false;
+      if (kind === SMALL_THREAD) {
+        const rec = this.queryThreadTaskDataByOrder(p.showThreadTaskOrder);
+        if (rec && rec.status === 1) {
+          p.showThreadTaskOrder += 1;
           rec.status = 2;
-        } else {
-          rec.order += 1;
-          rec.status = rec.count >= next.type_key ? 1 : 0;
+          claimed = true;
         }
-        claimed = true;
+      } else if (kind === SMALL_DAILY) {
+        const rec = this.queryDayTaskData(type);
+        if (rec && rec.status === 1) {
+          rec.status = 2;
+          claimed = true;
+          if (type !== TaskLogic.type_complete_all_task) {
+            const all = this.queryDayTaskData(TaskLogic.type_complete_all_task);
+            if (all) this.count(all, this.queryDayTaskConfig(TaskLogic.type_complete_all_task), 0, 1);
+          }
+        }
+      } else if (kind === SMALL_ACHIEVE) {
+        const rec = this.queryAchieveTaskData(type);
+        if (rec && rec.status === 1) {
+          const next = this.achieveRow(type, rec.order + 1);
+          if (!next) {
+            rec.status = 2;
+          } else {
+            rec.order += 1;
+            rec.status = rec.count >= next.type_key ? 1 : 0;
+          }
+          claimed = true;
+        }
       }
-    }
-    MainLogic.Instance.tipsLogic.updateTask();
-    RuleContext.save();
-    return claimed;
+      MainLogic.Instance.tipsLogic.updateTask();
+      RuleContext.save();
+      return claimed;
+    });
   }
 
   /** Records a claimed part of a pass level: part 3 the free part, 4 the paid part, 0 the final reward. */
   receivePassCheckReward(order: number, type: number, part: number): void {
-    const rec = this.queryPassCheckTaskData(order, type);
-    if (rec) {
-      if (rec.status === 1) rec.status = part === 3 ? 4 : 3;
-      else if (rec.status === 3 && part === 3) rec.status = 2;
-      else if (rec.status === 4 && part === 4) rec.status = 2;
-      if (rec.order === 11) rec.status = 2;
-    }
-    RuleContext.save();
+    RuleContext.operation(() => {
+      const rec = this.queryPassCheckTaskData(order, type);
+      if (rec) {
+        if (rec.status === 1) rec.status = part === 3 ? 4 : 3;
+        else if (rec.status === 3 && part === 3) rec.status = 2;
+        else if (rec.status === 4 && part === 4) rec.status = 2;
+        if (rec.order === 11) rec.status = 2;
+      }
+      RuleContext.save();
+    });
   }
 
   /**
@@ -221,29 +227,31 @@ export class TaskLogic {
    * the grant is sure to happen, so a missing gift row never uses up a claim.
    */
   getTowerReward(): boolean {
-    const p = RuleContext.player();
-    if (p.towerRewardOver === 1) return false;
-    const target = this.getTowerTargetInfo();
-    if (!target) {
-      console.warn(`getTowerReward: no tower target of order ${p.towerRewardOrder}`);
-      return false;
-    }
-    if (p.maxTowerLayerCount < target.type_key) {
-      RuleContext.toast(`通关第${target.type_key}层后才可领取`);
-      return false;
-    }
-    const giftId = target.seasonGiftId(PublicConst.ClimbTowerSeasionId);
-    const gift = ConfigData.Instance.giftMap.get(giftId);
-    if (!gift) {
-      console.warn(`getTowerReward: tower target ${target.id} names gift ${giftId}, which has no row`);
-      return false;
-    }
-    if (target.type_key >= PublicConst.MAX_TOWER_LAYER) p.towerRewardOver = 1;
-    else p.towerRewardOrder += 1;
-    const gifts = MainLogic.Instance.giftBagLoigc;
-    gifts.receiveGiftItems(gifts.getGiftRewardByIndex(gift.jsonIndex), 1);
-    RuleContext.save();
-    return true;
+    return RuleContext.operation(() => {
+      const p = RuleContext.player();
+      if (p.towerRewardOver === 1) return false;
+      const target = this.getTowerTargetInfo();
+      if (!target) {
+        console.warn(`getTowerReward: no tower target of order ${p.towerRewardOrder}`);
+        return false;
+      }
+      if (p.maxTowerLayerCount < target.type_key) {
+        RuleContext.toast(`通关第${target.type_key}层后才可领取`);
+        return false;
+      }
+      const giftId = target.seasonGiftId(PublicConst.ClimbTowerSeasionId);
+      const gift = ConfigData.Instance.giftMap.get(giftId);
+      if (!gift) {
+        console.warn(`getTowerReward: tower target ${target.id} names gift ${giftId}, which has no row`);
+        return false;
+      }
+      if (target.type_key >= PublicConst.MAX_TOWER_LAYER) p.towerRewardOver = 1;
+      else p.towerRewardOrder += 1;
+      const gifts = MainLogic.Instance.giftBagLoigc;
+      gifts.receiveGiftItems(gifts.getGiftRewardByIndex(gift.jsonIndex), 1);
+      RuleContext.save();
+      return true;
+    });
   }
 
   // ---- counting

@@ -191,6 +191,91 @@ describe("saving", () => {
   });
 });
 
+describe("operations", () => {
+  it("gather the saves asked for inside, nested ones too, into one write when the outermost ends", () => {
+    const { game, storage } = startGame(DAY1);
+    storage.writes.length = 0;
+    const result = game.operation(() => {
+      game.playerData.level = 2;
+      expect(game.localStorage()).toBe(true);
+      game.operation(() => {
+        game.playerData.level = 3;
+        game.localStorage2();
+      });
+      game.playerData.level = 4;
+      expect(storage.writes).toEqual([]);
+      return "done";
+    });
+    expect(result).toBe("done");
+    expect(storage.writesOf(RECORD_KEY)).toHaveLength(1);
+    expect(savedRecord(storage).level).toBe(4);
+    expect(game.oldPlayerData).toBe(storage.getItem(RECORD_KEY));
+
+    game.operation(() => {
+      game.playerData.level = 5;
+    });
+    expect(storage.writesOf(RECORD_KEY)).toHaveLength(1);
+    game.localStorage();
+    expect(savedRecord(storage).level).toBe(5);
+  });
+
+  it("that throw write nothing and put the last whole record back in memory", () => {
+    const { game, storage } = startGame(DAY1);
+    game.playerData.level = 6;
+    game.localStorage();
+    const saved = storage.getItem(RECORD_KEY);
+    game.playerData.loginTimes = 40;
+    storage.writes.length = 0;
+    expect(() =>
+      game.operation(() => {
+        game.playerData.itemList[1001] = 99_999;
+        game.localStorage();
+        game.operation(() => {
+          throw new Error("a fault in a rule");
+        });
+      }),
+    ).toThrow("a fault in a rule");
+    expect(storage.writes).toEqual([]);
+    expect(JSON.stringify(game.playerData)).toBe(saved);
+    expect(game.playerData.itemList[1001]).toBe(1000);
+
+    game.playerData.level = 7;
+    game.operation(() => game.localStorage());
+    expect(savedRecord(storage).level).toBe(7);
+  });
+
+  it("go on past a throw caught inside them and write at their end", () => {
+    const { game, storage } = startGame(DAY1);
+    game.operation(() => {
+      game.playerData.level = 8;
+      game.localStorage();
+      try {
+        game.operation(() => {
+          throw new Error("caught");
+        });
+      } catch {
+        game.playerData.level = 9;
+      }
+    });
+    expect(savedRecord(storage).level).toBe(9);
+  });
+
+  it("whose write is refused leave storage as before, keep the change in memory and tell the player", () => {
+    const { game, storage } = startGame(DAY1);
+    const told = vi.fn();
+    game.onSaveError = told;
+    const good = storage.getItem(RECORD_KEY);
+    storage.full = true;
+    game.operation(() => {
+      game.playerData.level = 10;
+      game.localStorage();
+    });
+    expect(storage.getItem(RECORD_KEY)).toBe(good);
+    expect(game.playerData.level).toBe(10);
+    expect(told).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe("loading a stored record", () => {
   it.each([
     ["text that is not JSON", '{"level": 3,'],
@@ -335,6 +420,83 @@ describe("loading a stored record", () => {
     expect(record.chapterDataList[0]).toBeInstanceOf(ChapterData);
     expect(record.equipmentList[0]).toBeInstanceOf(EquipmentData);
     expect(JSON.stringify(record)).toBe(text);
+  });
+});
+
+describe("keys that name prototype members", () => {
+  const NAMES = ["__proto__", "constructor", "toString", "hasOwnProperty", "valueOf", "isPrototypeOf"];
+  /** Where such a key can sit: a function that plants it into a parsed record, and the logged path. */
+  const PLACES: [string, (raw: Record<string, unknown>, key: string, value: unknown) => void, string][] = [
+    ["the record", (raw, k, v) => own(raw, k, v), ""],
+    ["a sub-record", (raw, k, v) => own((raw.roleDataList as object[])[0]!, k, v), "roleDataList[0]."],
+    [
+      "a list entry",
+      (raw, k, v) => (raw.chapterDataList as object[]).push(own({}, k, v)),
+      "chapterDataList[1].",
+    ],
+    [
+      "a nullable slot",
+      (raw, k, v) => (raw.shopDataList as unknown[]).push([own({}, k, v)]),
+      "shopDataList[0][0].",
+    ],
+    ["the item counts", (raw, k, v) => own(raw.itemList as object, k, v), "itemList."],
+    ["a field of a later version", (raw, k, v) => own(raw, "later", { x: [own({}, k, v)] }), "later.x[0]."],
+  ];
+  const CASES = PLACES.flatMap(([where, plant, prefix]) =>
+    NAMES.map((n) => [n, where, plant, prefix] as const),
+  );
+
+  function own<T extends object>(obj: T, key: string, value: unknown): T {
+    Object.defineProperty(obj, key, { value, enumerable: true, writable: true, configurable: true });
+    return obj;
+  }
+
+  it.each(CASES)(
+    "%s in %s is dropped with a log line; the rest of the record stands",
+    (name, _w, plant, prefix) => {
+      const raw = JSON.parse(
+        yesterdaysRecord((p) => {
+          p.level = 23;
+          p.chapterDataList.push(new ChapterData(1, 1, 1));
+        }),
+      );
+      plant(raw, name, { level: 99, status: 1, create: 5, name: "x" });
+      const text = JSON.stringify(raw);
+      expect(text).toContain(`"${name}":`);
+      const storage = storageWith(text);
+
+      const { game } = startGame(DAY1, storage);
+      const p = game.playerData;
+      expect(Object.getPrototypeOf(p)).toBe(PlayerData.prototype);
+      expect(p.roleDataList[0]).toBeInstanceOf(RoleData);
+      expect(p.level).toBe(23);
+      expect(p.itemList[1001]).toBe(1000);
+      expect(({} as Record<string, unknown>).level).toBeUndefined();
+      expect(Object.keys(Object.prototype)).toEqual([]);
+      const logged = warn.mock.calls.map((c: unknown[]) => String(c[0]));
+      expect(logged).toContain(
+        `player record: ${prefix}${name}: a key that names a prototype member; left out`,
+      );
+      expect(storage.getItem(`${RECORD_KEY}_bad`)).toBe(text);
+      expect(storage.getItem(RECORD_KEY)).not.toContain(`"${name}":`);
+    },
+  );
+
+  it("a record the reader fails on is kept aside and the game starts from the backup", () => {
+    const good = yesterdaysRecord((p) => {
+      p.level = 31;
+    });
+    const storage = storageWith('{"level": 40}', good);
+    const read = vi.spyOn(PlayerDataReader, "read");
+    read.mockImplementationOnce(() => {
+      throw new Error("reader fault");
+    });
+    const { game } = startGame(DAY1, storage);
+    expect(read).toHaveBeenCalledTimes(2);
+    expect(game.playerData.level).toBe(31);
+    expect(game.isNewPlayer).toBe(false);
+    expect(storage.getItem(`${RECORD_KEY}_bad`)).toBe('{"level": 40}');
+    expect(savedRecord(storage).level).toBe(31);
   });
 });
 

@@ -153,10 +153,10 @@ describe("drawing after fit-height scaling", () => {
     await context.close();
   });
 
-  it("draws the Chinese labels with a real CJK font", async () => {
+  it("draws the Chinese labels with the game's own face", async () => {
     const { page, errors, context } = await openFixture(browser);
     const state = await fixtureState(page);
-    // Four CJK glyphs at size 32 measure about 4 em once the browser's font measures them.
+    // Four CJK glyphs at size 32 measure about 4 em once the shipped face measures them.
     for (const w of state.labelWidths) expect(w).toBeGreaterThan(100);
     const pic = decodePng(await saveScreenshot(page, "fixture-labels"));
     const viewport = { width: 1280, height: 720 };

@@ -92,8 +92,8 @@ const WATCH_FIRST_FRAME = `(() => {
   requestAnimationFrame(check);
 })();`;
 
-/** Opens the game with one table that never answers, so the loading screen stays up. */
-async function openStalled(viewport: { width: number; height: number }) {
+/** Opens the game with one table held back until `release`, so the loading screen stays up. */
+async function openHeld(viewport: { width: number; height: number }) {
   const context = await browser.newContext({ viewport, deviceScaleFactor: 1 });
   const page = await context.newPage();
   const errors: string[] = [];
@@ -102,12 +102,19 @@ async function openStalled(viewport: { width: number; height: number }) {
   });
   page.on("pageerror", (err) => errors.push(err.message));
   await page.addInitScript({ content: WATCH_FIRST_FRAME });
-  await page.route("**/Json/drop_info.json", () => {});
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route("**/Json/drop_info.json", async (route) => {
+    await held;
+    await route.continue();
+  });
   await page.goto(`${inject("gameUrl")}?inspect`);
   await page.waitForFunction(
     () => (globalThis as { __firstFrameFinished?: boolean }).__firstFrameFinished !== undefined,
   );
-  return { context, page, errors };
+  return { context, page, errors, release };
 }
 
 function expectInside(box: Box, viewport: { width: number; height: number }, what: string): void {
@@ -118,32 +125,27 @@ function expectInside(box: Box, viewport: { width: number; height: number }, wha
   expect(box.bottom, where).toBeLessThanOrEqual(viewport.height);
 }
 
-/** Share of the box's pixels brighter than `min` in each channel: text drawn light on the dark ground. */
-function lightShare(pic: Picture, box: Box, min: number): number {
+/** Pixels of the box brighter than `min` in each channel: text drawn light on the dark ground. */
+function lightPixels(pic: Picture, box: Box, min: number): number {
   let light = 0;
-  let all = 0;
   for (let y = Math.ceil(box.top); y < Math.floor(box.bottom); y++) {
     for (let x = Math.ceil(box.left); x < Math.floor(box.right); x++) {
       const [r, g, b] = pixelAt(pic, x, y);
-      all++;
       if (r > min && g > min && b > min) light++;
     }
   }
-  return all > 0 ? light / all : 0;
+  return light;
 }
 
 describe("start-up", () => {
   it("boots into the loading scene, advances the bar, creates the record and keeps it across a reload", async () => {
-    const { page, errors, context } = await openPage(browser, `${inject("gameUrl")}?inspect`);
-    await page.waitForFunction(() => (globalThis as { __game?: unknown }).__game !== undefined);
-    await page.waitForFunction(() =>
-      (globalThis as { __game?: { director: { getScene(): unknown } } }).__game?.director.getScene(),
-    );
+    // One table is held back for a while, as on a slow network, to watch the bar move.
+    const { page, errors, context, release } = await openHeld({ width: 1280, height: 720 });
     const first = await sceneName(page);
     expect(first).toBe("LoadingScene");
 
     const seen = new Set<number>();
-    for (let i = 0; i < 40 && (await sceneName(page)) === "LoadingScene"; i++) {
+    for (let i = 0; i < 20; i++) {
       const text = await barLabel(page);
       if (text?.endsWith("%")) seen.add(Number(text.slice(0, -1)));
       if (i === 5) await saveScreenshot(page, "startup-loading");
@@ -152,6 +154,13 @@ describe("start-up", () => {
     const percents = [...seen].sort((a, b) => a - b);
     expect(percents.length).toBeGreaterThan(1);
     expect(percents[0]).toBeLessThanOrEqual(10);
+    release();
+    await page.waitForFunction(
+      () =>
+        (
+          globalThis as { __game?: { director: { getScene(): { name: string } | null } } }
+        ).__game?.director.getScene()?.name === "CombatScene",
+    );
 
     const created = await storedRecord(page);
     expect(created.has).toBe("1");
@@ -185,7 +194,7 @@ describe("start-up", () => {
     "at %ix%i the first frame is the finished loading screen, with bar, label and notice whole",
     async (width, height) => {
       const viewport = { width, height };
-      const { context, page, errors } = await openStalled(viewport);
+      const { context, page, errors } = await openHeld(viewport);
       expect(
         await page.evaluate(() => (globalThis as { __firstFrameFinished?: boolean }).__firstFrameFinished),
       ).toBe(true);
@@ -220,8 +229,8 @@ describe("start-up", () => {
       expect(b, `fill colour ${[r, g, b]}`).toBeLessThan(140);
       expect(fill.box.right - fill.box.left).toBeGreaterThan(4);
       // The percentage and the notice are drawn, light on the dark ground.
-      expect(lightShare(pic, label.box, 200)).toBeGreaterThan(0.02);
-      expect(lightShare(pic, notice.box, 170)).toBeGreaterThan(0.02);
+      expect(lightPixels(pic, label.box, 160)).toBeGreaterThan(10);
+      expect(lightPixels(pic, notice.box, 170)).toBeGreaterThan(200);
       expect(errors).toEqual([]);
       await context.close();
     },

@@ -205,6 +205,27 @@ describe("remote switches", () => {
     expect(b.sent.filter((t) => t === "in&2&1")).toHaveLength(1);
   });
 
+  it.each(["constructor", "toString", "__proto__", "hasOwnProperty", "valueOf", "isPrototypeOf"])(
+    "an id %s that names a prototype member is an unknown switch, and the switches after it apply",
+    (id) => {
+      switches(sw(id, 30), sw("AD_1", 30), sw("AD_3", 10, false));
+      expect(sdk().cdArr[2]).toMatchObject({ config: 30000, open: true });
+      expect(sdk().cdArr[4]).toMatchObject({ config: 10000, open: false });
+      expect(b.logs).toContain(`switch ${id} ignored`);
+      expect(b.warnings).toEqual([]);
+    },
+  );
+
+  it("only the host's own fields count: inherited ones make an entry, or the call, malformed", () => {
+    const inherited = Object.create(sw("AD_1", 30));
+    switches(inherited, sw("AD_2", 5));
+    expect(sdk().cdArr[2]!.config).toBe(0);
+    expect(sdk().cdArr[3]!.config).toBe(5000);
+    b.page("Listener", Object.create({ customEvents: [sw("AD_1", 30)] }));
+    expect(sdk().cdArr[2]!.config).toBe(0);
+    expect(b.warnings).toHaveLength(2);
+  });
+
   it("ignores ids it does not know", () => {
     switches(sw("AD_9", 30), sw("BANNER", 1));
     expect(sdk().cdArr.every((s) => s.config === 0)).toBe(true);

@@ -132,6 +132,48 @@ describe("portal adapter", () => {
     if (grants) expect(cb).toHaveBeenCalledWith(34, 0);
   });
 
+  it.each([
+    ["the later video first", [1, 0], [[17, 0]]],
+    ["the earlier video first", [0, 1], [[17, 0]]],
+    ["the later video twice", [1, 1, 0], [[17, 0]]],
+    ["only the earlier video", [0, 0], []],
+  ])("answers bound to their own request: %s", (_n, order, grants) => {
+    const first = vi.fn();
+    const second = vi.fn();
+    const a = portal();
+    a.adHandler(34, "shop", first);
+    a.adHandler(17, "pass", second);
+    for (const i of order) handlers[i]!({ code: 10001, message: "done" });
+    // A newer request replaces the pending one, so the earlier video grants nothing.
+    expect(first).not.toHaveBeenCalled();
+    expect(second.mock.calls).toEqual(grants);
+    if (grants.length > 0) expect(second.mock.contexts[0]).toBe("pass");
+  });
+
+  it("a grant that asks for the next video keeps that request, which its own answer grants", () => {
+    const a = portal();
+    const next = vi.fn();
+    a.adHandler(34, null, () => a.adHandler(40, null, next));
+    handlers[0]!({ code: 10001 });
+    handlers[0]!({ code: 10001 });
+    expect(next).not.toHaveBeenCalled();
+    handlers[1]!({ code: 10001 });
+    expect(next).toHaveBeenCalledExactlyOnceWith(40, 0);
+  });
+
+  it("a grant that throws stays inside the adapter, and the request is spent", () => {
+    const a = portal();
+    let calls = 0;
+    a.adHandler(34, null, () => {
+      calls++;
+      throw new Error("screen gone");
+    });
+    expect(() => handlers[0]!({ code: 10001 })).not.toThrow();
+    handlers[0]!({ code: 10001 });
+    expect(calls).toBe(1);
+    expect(b.warnings.some((w) => w.startsWith("portal video answer failed"))).toBe(true);
+  });
+
   it("logs each answer and its meaning", () => {
     portal().adHandler(34, null, () => {});
     handlers[0]!({ code: 10000, message: "ok" });
@@ -142,7 +184,7 @@ describe("portal adapter", () => {
     );
   });
 
-  it.each([null, undefined, {}, { code: { nested: 1 } }, "10001", 10001])(
+  it.each([null, undefined, {}, { code: { nested: 1 } }, "10001", 10001, Object.create({ code: 10001 })])(
     "a malformed answer %j is a failure, never an exception",
     (answer) => {
       const cb = vi.fn();

@@ -16,6 +16,7 @@ import { GuideUtils } from "@/rules/GuideUtils";
 import { MainLogic } from "@/rules/MainLogic";
 import { TaskLogic } from "@/rules/TaskLogic";
 import { FakeScene, FakeStage, FakeWorld } from "./support/fakeScene";
+import { badNumbers } from "./support/recordChecks";
 
 // A new account played headless for a month on the shipped tables, the way the screens and the stage
 // drive the rules: daily starts, sign-in, the wheel, jars, the shop, stages won and lost, the tower,
@@ -385,13 +386,6 @@ function playDay(day: number): void {
     playStory(2);
     claimTasks();
   }
-}
-
-/** Every number of a saved value, with its path, that is not a finite count of 0 or more. */
-function badNumbers(value: unknown, path = "record"): string[] {
-  if (typeof value === "number") return Number.isFinite(value) && value >= 0 ? [] : [`${path} = ${value}`];
-  if (value === null || typeof value !== "object") return [];
-  return Object.entries(value).flatMap(([k, v]) => badNumbers(v, `${path}.${k}`));
 }
 
 describe("a month of play", () => {

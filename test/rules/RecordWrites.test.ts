@@ -1,16 +1,21 @@
-import { afterEach, beforeEach, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ConfigData } from "@/core/ConfigData";
+import type { PlayerData } from "@/core/data/PlayerData";
+import { GameData } from "@/core/GameData";
 import { KvLocalStorage } from "@/core/KvLocalStorage";
 import { PublicConst } from "@/core/PublicConst";
 import { GuideUtils } from "@/rules/GuideUtils";
 import type { MainLogic } from "@/rules/MainLogic";
 import { effectRows, equipmentRows, growRows } from "./support/equipmentTables";
-import { type Rules, startRules, stopRules, type Tables } from "./support/rulesHarness";
+import { GateStorage } from "./support/GateStorage";
+import { MONDAY_NOON, type Rules, startRules, stopRules, type Tables } from "./support/rulesHarness";
 import { dungeonRows, itemRows } from "./support/tables";
 
-// Which operations write the whole record and which leave it to the next write.
+// Which operations write the whole record and which leave it to the next write; and that each one
+// reaches storage whole, whichever of its writes is refused.
 
 let r: Rules;
+let storage: GateStorage;
 
 const tables: Tables = {
   item_info: itemRows(),
@@ -43,10 +48,13 @@ const tables: Tables = {
   shop_info: [{ id: 1, shop_type: 1, type: 1, order: 1, limit_type: 1, buy_type: 1, buy_value: "[1002_1]" }],
 };
 
-beforeEach(() => {
-  r = startRules(tables);
+function start(): void {
+  storage = new GateStorage();
+  r = startRules(tables, MONDAY_NOON, storage);
   r.random.fallback = 0.5;
-});
+}
+
+beforeEach(start);
 afterEach(stopRules);
 
 function wornWeapon(l: MainLogic, id = 1001): number {
@@ -64,8 +72,10 @@ const stage11 = () => ConfigData.Instance.dungeonMap.get(1)?.get(1)?.get(1) ?? n
 type Step = (l: MainLogic) => unknown;
 const nothing: Step = () => {};
 
-it.each<[string, Step, Step, boolean]>([
-  // operation, setup (its writes are not counted), the operation, writes
+type Row = [name: string, setup: Step, operation: Step, writes: boolean];
+
+// operation, setup (its writes are not counted), the operation, writes
+const OPERATIONS: Row[] = [
   ["addItemCount: a grant", nothing, (l) => l.moneyLogic.addItemCount(1001, 5), true],
   [
     "addItemCount: a refused stamina spend",
@@ -291,11 +301,13 @@ it.each<[string, Step, Step, boolean]>([
     (l) => [l.actionTagLogic.closeEvent(2), l.actionTagLogic.diamondCostEvent(3)],
     false,
   ],
-])("%s writes the record: %s", (_name, setup, operation, writes) => {
+];
+
+it.each(OPERATIONS)("%s writes the record as listed, once at most", (_name, setup, operation, writes) => {
   setup(r.logic);
-  r.saves.mockClear();
+  storage.recordWrites = 0;
   operation(r.logic);
-  expect(r.saves.mock.calls.length > 0).toBe(writes);
+  expect(storage.recordWrites).toBe(writes ? 1 : 0);
 });
 
 it("keeps the action flags for the next write of the record", () => {
@@ -307,4 +319,124 @@ it("keeps the action flags for the next write of the record", () => {
   const saved = JSON.parse(KvLocalStorage.Instance.getItem(PublicConst.PlayerDataKey) ?? "{}");
   expect(saved.actionTags.slice(0, 5)).toEqual([0, 0, 0, 1, 0]);
   expect(saved.actionTags).toHaveLength(31);
+});
+
+/** Player actions of several writes: rule calls that chain others, and screen handlers of several calls. */
+const ACTIONS: [name: string, setup: Step, operation: Step][] = [
+  [
+    "gainPrize: a free draw that opens a box",
+    () => {
+      r.player.freeLotteryTimes = 1;
+      r.player.lotteryAdTimes = 2;
+    },
+    (l) => l.lotteryLogic.gainPrize(0, true),
+  ],
+  ["addItemCount: experience that pays a level", nothing, (l) => l.moneyLogic.addItemCount(1005, 150)],
+  [
+    "addItemCount: pass points that pay a pass level",
+    (l) => {
+      l.taskLogic.initPassCheckTaskData();
+      PublicConst.PassCheckSwitch = true;
+    },
+    (l) => l.moneyLogic.addItemCount(1015, 110),
+  ],
+  [
+    "receiveCombatBox: items and a piece",
+    nothing,
+    (l) =>
+      l.chapterLogic.receiveCombatBox([
+        [1001, 5, 2],
+        [1004, 2, 2],
+        [1001, 1, 1],
+      ]),
+  ],
+  [
+    "a task claim: the reward, then the close",
+    (l) => {
+      l.taskLogic.initDayData();
+      l.taskLogic.finishAllTask(6, 0, 1);
+    },
+    (l) =>
+      GameData.Instance.operation(() => {
+        l.giftBagLoigc.receiveGiftItems([[1002, 5, 2]], 1);
+        l.taskLogic.receiveReward(2, 6);
+      }),
+  ],
+  [
+    "a tower sweep: the grant, then the new layer",
+    () => {
+      r.player.currChapter = 200;
+      r.player.currDungeon = r.player.towerLayerCount;
+    },
+    (l) =>
+      GameData.Instance.operation(() => {
+        l.chapterLogic.receiveCombatBox([[1001, 50, 2]]);
+        l.chapterLogic.passSuccessChapter();
+      }),
+  ],
+  [
+    "a dismantle: the removal, then the refund",
+    (l) => l.equipmentLogic.addEquipmentData(1001),
+    (l) =>
+      GameData.Instance.operation(() => {
+        l.equipmentLogic.removeEquipmentData(10001);
+        l.taskLogic.finishAllTask(5, 0, 1);
+        l.giftBagLoigc.receiveGiftItems([[1004, 3, 2]], 1, false);
+      }),
+  ],
+  [
+    "strengthening: the cost, then the level",
+    (l) => wornWeapon(l),
+    (l) =>
+      GameData.Instance.operation(() => {
+        l.equipmentLogic.addStrengthItem(10001, [1001, 5]);
+        l.equipmentLogic.strengthCostItem([[1001, 5]]);
+        l.equipmentLogic.addEquipmentLevel(10001, 1);
+      }),
+  ],
+];
+
+describe("a rule operation reaches storage whole", () => {
+  /** The record without the start counters that every reload adds to. */
+  function comparable(p: PlayerData): Record<string, unknown> {
+    const o = JSON.parse(JSON.stringify(p));
+    delete o.loginTimes;
+    delete o.dayLoginTimes;
+    return o;
+  }
+
+  /** The operation from its setup with only the first `allowed` writes let through, then a reload. */
+  function attempt(setup: Step, operation: Step, allowed: number | null) {
+    stopRules();
+    start();
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const game = GameData.Instance;
+    // Today's first start is behind: a reload only counts itself.
+    game.loginLogin.userLogin();
+    setup(r.logic);
+    game.localStorage();
+    const before = comparable(game.playerData);
+    storage.writes = 0;
+    storage.allowed = allowed;
+    operation(r.logic);
+    const after = comparable(game.playerData);
+    const writes = storage.writes;
+    storage.allowed = null;
+    game.initData();
+    return { before, after, writes, reloaded: comparable(game.playerData) };
+  }
+
+  it.each<[string, Step, Step]>([
+    ...OPERATIONS.filter(([, , , writes]) => writes).map(([n, s, o]): [string, Step, Step] => [n, s, o]),
+    ...ACTIONS,
+  ])("%s: refused after any of its writes, a reload finds the state before or after", (_n, setup, op) => {
+    const whole = attempt(setup, op, null);
+    expect(whole.reloaded).toEqual(whole.after);
+    for (let k = 0; k < whole.writes; k++) {
+      const cut = attempt(setup, op, k);
+      expect(cut.after).toEqual(whole.after);
+      if (k === 0) expect(cut.reloaded).toEqual(cut.before);
+      else expect([cut.before, cut.after]).toContainEqual(cut.reloaded);
+    }
+  });
 });

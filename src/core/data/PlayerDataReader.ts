@@ -4,7 +4,7 @@ import { ChapterData } from "./ChapterData";
 import { GuideTaskData } from "./GuideTaskData";
 import { newMaxChapterInfo, PlayerData } from "./PlayerData";
 import { PropData } from "./PropData";
-import { RecordReader, type RecordType, type ValueKind } from "./RecordReader";
+import { ownValue, RecordReader, type RecordType, type ValueKind } from "./RecordReader";
 import { RoleData } from "./RoleData";
 import { RoleEquipData } from "./RoleEquipData";
 import { ShopData } from "./ShopData";
@@ -68,7 +68,7 @@ const PLAYER_KINDS: Readonly<Record<string, ValueKind>> = {
 
 export interface PlayerDataRead {
   record: PlayerData;
-  /** One line per value that had the wrong type and was replaced or left out. */
+  /** One line per value that had the wrong type or a prototype member's name and was replaced or left out. */
   repairs: string[];
 }
 
@@ -79,9 +79,13 @@ export class PlayerDataReader {
     const record = new PlayerData();
     const reader = new RecordReader();
     reader.readInto(record, raw, PLAYER_KINDS);
-    if (raw.maxChapterInfo === undefined || raw.maxChapterInfo === null) {
+    const frontier = ownValue(raw, "maxChapterInfo");
+    if (frontier === undefined || frontier === null) {
       // Records from before the per-difficulty frontier kept one chapter and dungeon.
-      record.maxChapterInfo = newMaxChapterInfo(legacyNumber(raw.maxChapter), legacyNumber(raw.maxDungeon));
+      record.maxChapterInfo = newMaxChapterInfo(
+        legacyNumber(ownValue(raw, "maxChapter")),
+        legacyNumber(ownValue(raw, "maxDungeon")),
+      );
     }
     return { record, repairs: reader.repairs };
   }

@@ -52,6 +52,12 @@ export class PlayerRecordStore {
       }
       this.keepAside(text, "the saved record is not a JSON object");
     }
+    return this.loadBackup();
+  }
+
+  /** The backup when it parses to an object (the record itself being unusable); null when it does not. */
+  loadBackup(): StoredRecord | null {
+    this.lastGoodText = null;
     const backup = this.backupText;
     if (backup !== null && backup !== "") {
       const raw = parseObject(backup);

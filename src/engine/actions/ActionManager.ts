@@ -7,12 +7,16 @@ import type { Action } from "./Action";
  * pooled nodes) are skipped and resume where they stopped.
  */
 export class ActionManager extends TargetedRunner<Action> {
-  /** Starts `action` on `target`; an action already running somewhere is refused (returns false). */
+  /**
+   * Starts `action` on `target`; an action already running somewhere is refused (returns false), and
+   * so is a target already destroyed (`isValid === false`), which would otherwise keep it for ever.
+   */
   addAction(action: Action, target: object, paused = false): boolean {
     if (action._running) {
       console.warn("ActionManager.addAction: action is already running; clone it to run it twice");
       return false;
     }
+    if ((target as { isValid?: unknown }).isValid === false) return false;
     const rec = this.recordFor(target);
     if (paused) this.pauseTarget(target);
     action._running = true;
@@ -31,7 +35,9 @@ export class ActionManager extends TargetedRunner<Action> {
     this.compact();
   }
 
+  /** Also ends the target's pause: a target that starts afresh is not frozen by an old pause. */
   removeAllActionsFromTarget(target: object): void {
+    this.resumeTarget(target);
     const rec = this.recordOf(target);
     if (rec) {
       for (const a of rec.entries) if (a._running) this._kill(a);
@@ -52,6 +58,7 @@ export class ActionManager extends TargetedRunner<Action> {
   }
 
   removeAllActions(): void {
+    this.resumeAllTargets();
     for (const rec of this.records()) for (const a of rec.entries) if (a._running) this._kill(a);
     this.compact();
   }

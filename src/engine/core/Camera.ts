@@ -16,6 +16,19 @@ export class Camera extends Component {
   /** Root nodes of the filmed layers. */
   targets: Node[] = [];
 
+  private _zoomRatio = 1;
+
+  /**
+   * Zoom ratio, stored for callers (positive and finite; other values are ignored). Drawing and hit
+   * tests film at 1 whatever it holds.
+   */
+  get zoomRatio(): number {
+    return this._zoomRatio;
+  }
+  set zoomRatio(v: number) {
+    if (Number.isFinite(v) && v > 0) this._zoomRatio = v;
+  }
+
   get position(): Vec2 {
     return new Vec2(this.node.x, this.node.y);
   }

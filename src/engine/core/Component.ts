@@ -91,12 +91,13 @@ export abstract class Component {
    * Scheduling the same fn again updates its timing instead of adding a second entry.
    */
   schedule(fn: (dt: number) => void, interval = 0, repeat?: number, delay = 0): void {
-    director.scheduler.schedule(fn, this, interval, repeat, delay);
+    // A destroyed component never runs again; keeping its schedule would only leak it.
+    if (this._isValid) director.scheduler.schedule(fn, this, interval, repeat, delay);
   }
 
   /** Runs `fn` once after `delay` seconds; 0 runs it on the next step. */
   scheduleOnce(fn: (dt: number) => void, delay = 0): void {
-    director.scheduler.schedule(fn, this, 0, 0, delay);
+    if (this._isValid) director.scheduler.schedule(fn, this, 0, 0, delay);
   }
 
   unschedule(fn: (dt: number) => void): void {

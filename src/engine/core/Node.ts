@@ -230,40 +230,62 @@ export class Node extends EventTarget {
   /**
    * Preorder: each component loads and enables before the next, then the children. A callback that
    * deactivates this node (or a child) stops the walk there, so the deactivated part never sees onEnable.
+   * The walk visits snapshots, so a callback that moves, pools or destroys a node or a component
+   * cannot make a sibling miss its turn; whatever left this node meanwhile is skipped.
    * @internal
    */
   _activateTree(): void {
     this._activeInHierarchy = true;
     this.renderVersion++;
-    const comps = this._components;
-    for (let i = 0; i < comps.length; i++) {
-      if (!this._activeInHierarchy) return;
-      comps[i]!._activate();
+    const cBase = walkComps.top;
+    try {
+      const end = walkComps.push(this._components);
+      for (let i = cBase; i < end; i++) {
+        if (!this._activeInHierarchy) return;
+        walkComps.at(i)._activate();
+      }
+    } finally {
+      walkComps.cut(cBase);
     }
-    const kids = this._children;
-    for (let i = 0; i < kids.length; i++) {
-      if (!this._activeInHierarchy) return;
-      const k = kids[i]!;
-      if (k._active && !k._activeInHierarchy) k._activateTree();
+    const kBase = walkNodes.top;
+    try {
+      const end = walkNodes.push(this._children);
+      for (let i = kBase; i < end; i++) {
+        if (!this._activeInHierarchy) return;
+        const k = walkNodes.at(i);
+        if (k._parent === this && k._active && !k._activeInHierarchy) k._activateTree();
+      }
+    } finally {
+      walkNodes.cut(kBase);
     }
     if (this._activeInHierarchy) this._emitIfHeard(EventType.ACTIVE_IN_HIERARCHY_CHANGED, true);
   }
 
-  /** @internal */
+  /** @internal Mirror of `_activateTree`, over snapshots as well. */
   _deactivateTree(): void {
     this._activeInHierarchy = false;
     this.renderVersion++;
-    const comps = this._components;
-    for (let i = 0; i < comps.length; i++) {
-      if (this._activeInHierarchy) return;
-      const c = comps[i]!;
-      if (c._enabledInHierarchy) c._disable();
+    const cBase = walkComps.top;
+    try {
+      const end = walkComps.push(this._components);
+      for (let i = cBase; i < end; i++) {
+        if (this._activeInHierarchy) return;
+        const c = walkComps.at(i);
+        if (c._enabledInHierarchy) c._disable();
+      }
+    } finally {
+      walkComps.cut(cBase);
     }
-    const kids = this._children;
-    for (let i = 0; i < kids.length; i++) {
-      if (this._activeInHierarchy) return;
-      const k = kids[i]!;
-      if (k._activeInHierarchy) k._deactivateTree();
+    const kBase = walkNodes.top;
+    try {
+      const end = walkNodes.push(this._children);
+      for (let i = kBase; i < end; i++) {
+        if (this._activeInHierarchy) return;
+        const k = walkNodes.at(i);
+        if (k._parent === this && k._activeInHierarchy) k._deactivateTree();
+      }
+    } finally {
+      walkNodes.cut(kBase);
     }
     if (!this._activeInHierarchy) this._emitIfHeard(EventType.ACTIVE_IN_HIERARCHY_CHANGED, false);
   }
@@ -282,14 +304,27 @@ export class Node extends EventTarget {
     this._destroyTree();
   }
 
+  /** @internal True once `destroy()` was called, until the destroy has run (then `isValid` is false). */
+  get _isDestroyQueued(): boolean {
+    return this._destroyQueued && this._isValid;
+  }
+
   private _destroyTree(): void {
+    // Last first; an onDestroy may remove (or add) components of this node on the way.
     const comps = this._components;
-    for (let i = comps.length - 1; i >= 0; i--) {
-      const c = comps[i]!;
-      comps.splice(i, 1);
-      c._destroyNow();
+    while (comps.length > 0) comps.pop()!._destroyNow();
+    // A child that an onDestroy moved out (back into a pool, say) before its turn survives.
+    const kBase = walkNodes.top;
+    try {
+      const end = walkNodes.push(this._children);
+      for (let i = kBase; i < end; i++) {
+        const k = walkNodes.at(i);
+        if (k._parent === this && k._isValid) k._destroyTree();
+      }
+    } finally {
+      walkNodes.cut(kBase);
     }
-    for (const k of this._children) k._destroyTree();
+    // Also ends any pause of this node's actions, so destroyed nodes leave no trace in the pause list.
     director.actionManager.removeAllActionsFromTarget(this);
     this.removeAllListeners();
     this._isValid = false;
@@ -723,6 +758,36 @@ export class Node extends EventTarget {
 }
 
 const scratch = new Mat3();
+
+/**
+ * Snapshots for the lifecycle walks. Each walk pushes its list above those of the walks it runs
+ * inside, visits its own range and cuts the stack back, so nothing is allocated once it has grown.
+ */
+class WalkStack<T> {
+  private readonly items: (T | null)[] = [];
+  top = 0;
+
+  /** Copies `list` onto the stack; answers the end of its range. */
+  push(list: readonly T[]): number {
+    const items = this.items;
+    for (let i = 0; i < list.length; i++) items[this.top++] = list[i]!;
+    return this.top;
+  }
+
+  at(i: number): T {
+    return this.items[i] as T;
+  }
+
+  /** Back to `base`, letting go of what lay above it (no destroyed node stays referenced). */
+  cut(base: number): void {
+    const items = this.items;
+    for (let i = base; i < this.top; i++) items[i] = null;
+    this.top = base;
+  }
+}
+
+const walkNodes = new WalkStack<Node>();
+const walkComps = new WalkStack<Component>();
 
 function byZIndex(a: Node, b: Node): number {
   return a.zIndex - b.zIndex;

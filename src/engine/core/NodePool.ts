@@ -1,10 +1,14 @@
 import type { Component, ComponentClass } from "./Component";
+import { director } from "./Director";
 import type { Node } from "./Node";
 
 interface PoolHooks {
   unuse?(): void;
   reuse?(...args: unknown[]): void;
 }
+
+/** Which pool holds a node, so that no node is kept twice, by one pool or by two. */
+const holders = new WeakMap<Node, NodePool>();
 
 /**
  * Keeps detached nodes for reuse. A pooled node is out of the scene, so its components are disabled
@@ -13,44 +17,95 @@ interface PoolHooks {
  */
 export class NodePool {
   private readonly _nodes: Node[] = [];
-  private readonly _held = new Set<Node>();
 
   constructor(private readonly _handler?: ComponentClass | string) {}
 
+  /** Nodes ready to hand out. */
   size(): number {
+    this._prune();
     return this._nodes.length;
   }
 
-  /** Detaches and keeps `node`; putting a node already in the pool (or a destroyed one) is ignored. */
-  put(node: Node): void {
-    if (this._held.has(node) || !node.isValid) return;
+  /**
+   * Detaches and keeps `node`, ending the per-target pauses of its subtree (a paused actor comes
+   * back moving). Refused (false): a node already pooled, here or in another pool (a put from the
+   * node's own onDisable, say), a destroyed one or one queued for destroy, and one that a callback
+   * of its detaching attached again.
+   */
+  put(node: Node): boolean {
+    const holder = holders.get(node);
+    if (holder) {
+      if (node.parent === null) return false;
+      // Put earlier and attached again since: that pool no longer owns it.
+      holder._forget(node);
+    }
+    if (!node.isValid || node._isDestroyQueued) return false;
+    holders.set(node, this);
     node.removeFromParent();
+    if (node.parent !== null || node._isDestroyQueued) {
+      holders.delete(node);
+      return false;
+    }
+    endPauses(node);
     this._hooks(node)?.unuse?.();
-    this._held.add(node);
     this._nodes.push(node);
+    return true;
   }
 
-  /** A pooled node (not attached anywhere; the caller adds it), or null when empty. */
+  /**
+   * A pooled node (not attached anywhere; the caller adds it), or null when empty. Nodes destroyed
+   * while pooled, or attached again by the caller after putting them, are dropped, never handed out.
+   */
   get(...args: unknown[]): Node | null {
     while (this._nodes.length > 0) {
       const node = this._nodes.pop()!;
-      this._held.delete(node);
-      if (!node.isValid) continue;
+      holders.delete(node);
+      if (!isFree(node)) continue;
       this._hooks(node)?.reuse?.(...args);
       return node;
     }
     return null;
   }
 
-  /** Destroys every pooled node. */
+  /** Destroys every pooled node (not those attached again since). */
   clear(): void {
-    for (const n of this._nodes) n.destroy();
+    for (const n of this._nodes) {
+      holders.delete(n);
+      if (isFree(n)) n.destroy();
+    }
     this._nodes.length = 0;
-    this._held.clear();
+  }
+
+  /** @internal */
+  _forget(node: Node): void {
+    const i = this._nodes.indexOf(node);
+    if (i >= 0) this._nodes.splice(i, 1);
+    if (holders.get(node) === this) holders.delete(node);
+  }
+
+  private _prune(): void {
+    const nodes = this._nodes;
+    let w = 0;
+    for (let r = 0; r < nodes.length; r++) {
+      const n = nodes[r]!;
+      if (isFree(n)) nodes[w++] = n;
+      else holders.delete(n);
+    }
+    nodes.length = w;
   }
 
   private _hooks(node: Node): PoolHooks | null {
     if (!this._handler) return null;
     return node.getComponent(this._handler as ComponentClass<Component>) as PoolHooks | null;
   }
+}
+
+function isFree(node: Node): boolean {
+  return node.isValid && !node._isDestroyQueued && node.parent === null;
+}
+
+function endPauses(node: Node): void {
+  director.actionManager.resumeTarget(node);
+  for (const c of node.components) director.scheduler.resumeTarget(c);
+  for (const k of node.children) endPauses(k);
 }

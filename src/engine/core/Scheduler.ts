@@ -80,7 +80,9 @@ export class Scheduler extends TargetedRunner<Entry> {
     this.compact();
   }
 
+  /** Also ends the target's pause, so a target that starts afresh is not frozen by an old pause. */
   unscheduleAllForTarget(target: object): void {
+    this.resumeTarget(target);
     const rec = this.recordOf(target);
     if (!rec) return;
     for (const e of rec.entries) e.dead = true;
@@ -89,6 +91,7 @@ export class Scheduler extends TargetedRunner<Entry> {
   }
 
   unscheduleAll(): void {
+    this.resumeAllTargets();
     for (const rec of this.records()) for (const e of rec.entries) e.dead = true;
     this._dirty = true;
     this.compact();

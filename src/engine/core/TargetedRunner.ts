@@ -30,6 +30,11 @@ export abstract class TargetedRunner<E> {
     return this._paused.has(target);
   }
 
+  /** Ends every per-target pause (stopping everything ends them all). */
+  protected resumeAllTargets(): void {
+    this._paused.clear();
+  }
+
   /** Drops everything (director.init). */
   reset(): void {
     this._records.length = 0;
@@ -102,10 +107,11 @@ export abstract class TargetedRunner<E> {
       const es = rec.entries;
       let k = 0;
       for (let i = 0; i < es.length; i++) if (this.isLive(es[i]!)) es[k++] = es[i]!;
-      es.length = k;
+      // Writing an unchanged length still takes V8's slow path; unschedule compacts often.
+      if (k !== es.length) es.length = k;
       if (k > 0) records[w++] = rec;
       else this._byTarget.delete(rec.target);
     }
-    records.length = w;
+    if (w !== records.length) records.length = w;
   }
 }

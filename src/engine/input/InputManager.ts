@@ -16,9 +16,11 @@ interface Active {
   touch: Touch;
   /** The node that took the touch start; it gets the moves and the end wherever they land. */
   target: Node | null;
+  /** Listens for the target leaving the active tree. */
+  onActivity: ((on: boolean) => void) | null;
 }
 
-const { TOUCH_START, TOUCH_MOVE, TOUCH_END, TOUCH_CANCEL } = Node.EventType;
+const { TOUCH_START, TOUCH_MOVE, TOUCH_END, TOUCH_CANCEL, ACTIVE_IN_HIERARCHY_CHANGED } = Node.EventType;
 const TOUCH_TYPES = [TOUCH_START, TOUCH_MOVE, TOUCH_END, TOUCH_CANCEL];
 
 function listensForTouch(node: Node): boolean {
@@ -31,7 +33,8 @@ function listensForTouch(node: Node): boolean {
  * (the director's input phase, which runs while paused too), or at once by `dispatchPending()`.
  * A touch start goes to the topmost active node that listens for touches and whose content rect holds
  * the point (reverse draw order; masks clip their subtree); that node then gets the touch's moves and
- * its end. Events bubble to listening ancestors until a listener stops them.
+ * its end. Events bubble to listening ancestors until a listener stops them. A target that leaves the
+ * active tree while its touch is down gets a cancel then, and nothing more of that touch.
  * Keys: `on("keydown" | "keyup", (e: EventKeyboard) => ...)`.
  */
 export class InputManager extends EventTarget {
@@ -41,6 +44,9 @@ export class InputManager extends EventTarget {
   private cameraTargets = new Set<Node>();
   private readonly local = new Vec2();
   private readonly mapped = new Vec2();
+  /** Touches whose target left during a dispatch; their cancel follows once that event is through. */
+  private readonly lost: { touch: Touch; target: Node }[] = [];
+  private delivering = 0;
 
   touchStart(id: number, x: number, y: number): void {
     this.queueTouch(TOUCH_START, id, x, y);
@@ -108,7 +114,9 @@ export class InputManager extends EventTarget {
   /** Drops queued events, touches, held keys and listeners (director.init). */
   reset(): void {
     this.queue = [];
+    for (const a of this.touches.values()) this.unwatch(a);
     this.touches.clear();
+    this.lost.length = 0;
     this.held.clear();
     this.removeAllListeners();
   }
@@ -137,16 +145,65 @@ export class InputManager extends EventTarget {
       if (old) this.dispatchTouch(TOUCH_CANCEL, id, old.touch.getLocationX(), old.touch.getLocationY());
       const touch = new Touch(id, x, y);
       const target = this.hitTest(x, y);
-      this.touches.set(id, { touch, target });
-      if (target) this.bubble(new EventTouch(TOUCH_START, touch, target));
+      const active: Active = { touch, target, onActivity: null };
+      this.touches.set(id, active);
+      if (target) {
+        this.watch(active);
+        this.deliver(new EventTouch(TOUCH_START, touch, target));
+      }
       return;
     }
     const active = this.touches.get(id);
     if (!active) return;
     active.touch._moveTo(x, y);
-    if (type !== TOUCH_MOVE) this.touches.delete(id);
+    if (type !== TOUCH_MOVE) {
+      this.touches.delete(id);
+      this.unwatch(active);
+    }
     const target = active.target;
-    if (target?.isValid && target.activeInHierarchy) this.bubble(new EventTouch(type, active.touch, target));
+    if (target?.isValid && target.activeInHierarchy) this.deliver(new EventTouch(type, active.touch, target));
+  }
+
+  /** Cancels the touch at once when its target leaves the active tree (hidden, detached, pooled, destroyed). */
+  private watch(active: Active): void {
+    const target = active.target!;
+    active.onActivity = (on: boolean) => {
+      if (on || active.target !== target) return;
+      this.unwatch(active);
+      active.target = null;
+      this.lost.push({ touch: active.touch, target });
+      if (this.delivering === 0) this.flushLost();
+    };
+    target.on(ACTIVE_IN_HIERARCHY_CHANGED, active.onActivity);
+  }
+
+  private unwatch(active: Active): void {
+    if (!active.onActivity) return;
+    active.target?.off(ACTIVE_IN_HIERARCHY_CHANGED, active.onActivity);
+    active.onActivity = null;
+  }
+
+  /** Bubbles one event; cancels for targets lost meanwhile go after it, so no ancestor sees them first. */
+  private deliver(event: EventTouch): void {
+    this.delivering++;
+    try {
+      this.bubble(event);
+    } finally {
+      this.delivering--;
+    }
+    if (this.delivering === 0) this.flushLost();
+  }
+
+  private flushLost(): void {
+    while (this.lost.length > 0) {
+      const { touch, target } = this.lost.shift()!;
+      this.delivering++;
+      try {
+        this.bubble(new EventTouch(TOUCH_CANCEL, touch, target));
+      } finally {
+        this.delivering--;
+      }
+    }
   }
 
   private bubble(event: EventTouch): void {

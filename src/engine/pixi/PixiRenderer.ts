@@ -6,6 +6,7 @@ import { CanvasTextMeasurer } from "./CanvasTextMeasurer";
 import type { DrawContext, Drawer } from "./Drawer";
 import { DrawerRegistry } from "./DrawerRegistry";
 import { registerDefaultDrawers } from "./defaultDrawers";
+import { fontStackVersion } from "./fontStack";
 import { type CameraShift, SceneMirror } from "./SceneMirror";
 import { TextureCache } from "./TextureCache";
 
@@ -73,6 +74,7 @@ export class PixiRenderer {
   private readonly ctx: { textures: TextureCache; pixelScale: number };
   private readonly mirror: SceneMirror;
   private cssHeight = DESIGN_HEIGHT;
+  private fontVersion = fontStackVersion();
 
   /** `renderer` null: mirrors the tree without drawing (headless checks). */
   constructor(readonly renderer: Renderer | null) {
@@ -115,13 +117,23 @@ export class PixiRenderer {
     }
   }
 
+  /** Text drawn before a page font arrived is drawn again with it. */
+  private redrawOnNewFonts(): void {
+    const v = fontStackVersion();
+    if (v === this.fontVersion) return;
+    this.fontVersion = v;
+    this.mirror.invalidateLooks();
+  }
+
   /** Mirrors `scene` (the running scene) into Pixi without drawing. */
   sync(scene: Node | null): void {
+    this.redrawOnNewFonts();
     this.mirror.sync(scene, this.world);
   }
 
   /** Mirrors `scene` and draws a frame. */
   render(scene: Node | null): void {
+    this.redrawOnNewFonts();
     this.mirror.sync(scene, this.world);
     this.renderer?.render({ container: this.stage });
   }

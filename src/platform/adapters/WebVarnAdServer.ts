@@ -12,6 +12,13 @@ interface PortalAnswer {
 
 type PortalHandler = (answer: PortalAnswer) => void;
 
+/** One rewarded-video request, which the portal's answers to it are bound to. */
+interface VideoRequest {
+  type: number;
+  target: unknown;
+  callback: AdCallback;
+}
+
 /** What the portal page's `h5api` offers, as far as this adapter uses it. */
 export interface PortalApi {
   playAd(handler: PortalHandler): void;
@@ -35,6 +42,9 @@ const CLOUD_SAVE_TITLE = "rupoPlayerData01";
 
 /** The web game portal: its page API `h5api` plays videos and keeps login, ranking and a cloud save. */
 export class WebVarnAdServer extends SilentAdServer {
+  /** The video request the portal is playing, until it is granted or replaced. */
+  private video: VideoRequest | null = null;
+
   override init(): void {
     this.haveAd = true;
   }
@@ -46,22 +56,45 @@ export class WebVarnAdServer extends SilentAdServer {
     this.type = type;
     this.component = target;
     this.func = callback;
-    let granted = false;
-    this.api().playAd((answer) => {
-      const code = HostMessage.code(answer?.code);
-      console.log(`代码:${HostMessage.describe(answer?.code)},消息:${HostMessage.describe(answer?.message)}`);
+    // One pending video, as on the host bridge: a newer request replaces it, and the older one's late
+    // answers grant nothing.
+    if (this.video) console.log(`ad:${this.video.type} replaced by ad:${type}`);
+    const request: VideoRequest = { type, target, callback };
+    this.video = request;
+    try {
+      this.api().playAd((answer) => this.onVideoAnswer(request, answer));
+    } catch (err) {
+      if (this.video === request) this.video = null;
+      throw err;
+    }
+  }
+
+  /** The portal's answer about one request: that request alone is granted, once, while it is pending. */
+  private onVideoAnswer(request: VideoRequest, answer: unknown): void {
+    try {
+      const raw = HostMessage.field(answer, "code");
+      const code = HostMessage.code(raw);
+      console.log(
+        `代码:${HostMessage.describe(raw)},消息:${HostMessage.describe(HostMessage.field(answer, "message"))}`,
+      );
       if (code === VIDEO_STARTED) {
         console.log("开始播放");
       } else if (code === VIDEO_ENDED) {
         console.log("播放结束");
-        // One video, one reward, however often the portal repeats its end.
-        if (granted) return;
-        granted = true;
-        this.func?.call(this.component, this.type, 0);
+        if (this.video !== request) {
+          console.log(`ad:${request.type} is no longer pending; nothing granted`);
+          return;
+        }
+        // Cleared before the grant, so a grant that asks for the next video keeps that new request.
+        this.video = null;
+        request.callback.call(request.target, request.type, 0);
       } else {
         console.log("广告异常");
       }
-    });
+    } catch (err) {
+      // The portal calls this from its own code; nothing may escape back into it.
+      console.error("portal video answer failed:", err);
+    }
   }
 
   override login(target: unknown, callback: HostCallback): void {
@@ -76,8 +109,12 @@ export class WebVarnAdServer extends SilentAdServer {
 
   submitRankScore(a: unknown, b: unknown): void {
     this.api().submitRankScore(a, b, (answer) => {
-      const data = answer?.data as { score?: unknown; rank?: unknown } | undefined;
-      console.log("提交结果：", HostMessage.describe(data?.score), HostMessage.describe(data?.rank));
+      const data = HostMessage.field(answer, "data");
+      console.log(
+        "提交结果：",
+        HostMessage.describe(HostMessage.field(data, "score")),
+        HostMessage.describe(HostMessage.field(data, "rank")),
+      );
     });
   }
 
@@ -91,7 +128,8 @@ export class WebVarnAdServer extends SilentAdServer {
       more: false,
       callback: (answer) => {
         console.log(" read file ", HostMessage.describe(answer));
-        callback.call(target, HostMessage.code(answer?.code) === SAVE_OK ? answer.data : null);
+        const ok = HostMessage.code(HostMessage.field(answer, "code")) === SAVE_OK;
+        callback.call(target, ok ? HostMessage.field(answer, "data") : null);
       },
     });
   }
@@ -104,7 +142,7 @@ export class WebVarnAdServer extends SilentAdServer {
       data,
       callback: (answer) => {
         console.log(" write file ", HostMessage.describe(answer));
-        callback.call(target, HostMessage.code(answer?.code) === SAVE_OK ? 0 : 1);
+        callback.call(target, HostMessage.code(HostMessage.field(answer, "code")) === SAVE_OK ? 0 : 1);
       },
     });
   }

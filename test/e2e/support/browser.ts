@@ -1,5 +1,6 @@
-import { existsSync, mkdirSync } from "node:fs";
-import { resolve } from "node:path";
+import { existsSync, mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
 import {
   type Browser,
   type BrowserContext,
@@ -20,10 +21,33 @@ function chromiumPath(): string {
   throw new Error("Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH");
 }
 
-/** `strictAutoplay`: sound waits for a user gesture, as on phones (Playwright lifts that by default). */
-export function launchChromium(options: { strictAutoplay?: boolean } = {}): Promise<Browser> {
+/**
+ * A fontconfig setup with the machine's rendering rules (hinting, smoothing) but no font folder: a
+ * browser started with it sees none of the installed fonts and draws what it has the same way.
+ */
+function fontConfigWithoutFonts(): string {
+  const dir = mkdtempSync(join(tmpdir(), "no-fonts-"));
+  const file = join(dir, "fonts.conf");
+  writeFileSync(
+    file,
+    '<?xml version="1.0"?>\n<!DOCTYPE fontconfig SYSTEM "fonts.dtd">\n' +
+      '<fontconfig><include ignore_missing="yes">/etc/fonts/conf.d</include></fontconfig>\n',
+  );
+  return file;
+}
+
+/**
+ * `strictAutoplay`: sound waits for a user gesture, as on phones (Playwright lifts that by default).
+ * `systemFonts: false`: the browser sees no installed font, as on a device that has none the page can use.
+ */
+export function launchChromium(
+  options: { strictAutoplay?: boolean; systemFonts?: boolean } = {},
+): Promise<Browser> {
   const strict = options.strictAutoplay === true;
   return chromium.launch({
+    ...(options.systemFonts === false
+      ? { env: { ...process.env, FONTCONFIG_FILE: fontConfigWithoutFonts() } }
+      : {}),
     ignoreDefaultArgs: strict ? ["--autoplay-policy=no-user-gesture-required"] : [],
     executablePath: chromiumPath(),
     args: [

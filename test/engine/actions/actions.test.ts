@@ -248,11 +248,20 @@ describe("managing actions", () => {
     expect(node.x).toBe(60);
   });
 
-  it("drops the actions of a destroyed node", () => {
+  it("drops the actions of a destroyed node, and any started on it afterwards", () => {
     node.runAction(moveBy(1, 10, 0));
     node.destroy();
     steps(1);
     expect(node.getNumberOfRunningActions()).toBe(0);
+    const late = moveBy(1, 10, 0);
+    node.runAction(late); // a callback that outlived its node
+    steps(1);
+    expect(node.getNumberOfRunningActions()).toBe(0);
+    // Not held anywhere: the same action can still run on a live node.
+    const other = new Node("Other");
+    director.getScene()!.canvas!.addChild(other);
+    other.runAction(late);
+    expect(other.getNumberOfRunningActions()).toBe(1);
   });
 
   it("lets a callback stop every action of its node mid-sequence", () => {

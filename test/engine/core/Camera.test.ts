@@ -74,4 +74,23 @@ describe("camera", () => {
     camera.enabled = false;
     expect(Camera.findCamera(actor)).toBeNull();
   });
+
+  it.each([
+    { set: 1, kept: 1 },
+    { set: 0.5, kept: 0.5 },
+    { set: 0, kept: 2 },
+    { set: -1, kept: 2 },
+    { set: Number.NaN, kept: 2 },
+    { set: Number.POSITIVE_INFINITY, kept: 2 },
+  ])(
+    "keeps a zoom ratio set to $set (over 2) as $kept, and films at 1 whatever it holds",
+    ({ set, kept }) => {
+      expect(camera.zoomRatio).toBe(1);
+      camera.zoomRatio = 2;
+      camera.zoomRatio = set;
+      expect(camera.zoomRatio).toBe(kept);
+      camera.node.setPosition(100, 50);
+      expect(camera.screenToLayer(new Vec2(640, 360))).toEqual(new Vec2(100, 50));
+    },
+  );
 });

@@ -200,5 +200,8 @@ describe("managing schedules", () => {
     steps(3);
     expect(runs).toBe(1); // the step in which the destroy ran
     expect(director.scheduler.isScheduled(fn, host)).toBe(false);
+    host.scheduleOnce(fn, 0); // a late callback of a destroyed component
+    host.schedule(fn, 0.1);
+    expect(director.scheduler.isScheduled(fn, host)).toBe(false);
   });
 });

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { Component } from "@/engine/core/Component";
 import { director } from "@/engine/core/Director";
 import { Node } from "@/engine/core/Node";
+import { NodePool } from "@/engine/core/NodePool";
 import { Scene } from "@/engine/core/Scene";
 import { TestRuntime } from "@/engine/runtime/TestRuntime";
 
@@ -241,5 +242,201 @@ describe("getComponent", () => {
     holder.addChild(n);
     expect(holder.getComponentInChildren(Named)).toBe(c);
     expect(holder.getComponentsInChildren("HomeLayer")).toEqual([c]);
+  });
+});
+
+type Hook = "onLoad" | "onEnable" | "onDisable" | "onDestroy";
+
+/** Logs "<node>.<hook>" (or "<node>.<tag>.<hook>" with a tag) and runs the action set for a hook. */
+class Probe extends Component {
+  tag = "";
+  when: Partial<Record<Hook, (self: Probe) => void>> = {};
+  private note(hook: Hook) {
+    log.push(this.tag ? `${this.node.name}.${this.tag}.${hook}` : `${this.node.name}.${hook}`);
+    this.when[hook]?.(this);
+  }
+  protected override onLoad() {
+    this.note("onLoad");
+  }
+  protected override onEnable() {
+    this.note("onEnable");
+  }
+  protected override update() {
+    log.push(`${this.node.name}.update`);
+  }
+  protected override onDisable() {
+    this.note("onDisable");
+  }
+  protected override onDestroy() {
+    this.note("onDestroy");
+  }
+}
+
+/** P under the canvas with children A, B, C, each with a Probe; `act` is A's probe. */
+function siblings(): { scene: Scene; p: Node; kids: Node[]; act: Probe; elsewhere: Node; holder: Node } {
+  const scene = Scene.withCanvas();
+  const p = new Node("P");
+  scene.canvas!.addChild(p);
+  const kids = ["A", "B", "C"].map((name) => {
+    const k = new Node(name);
+    k.addComponent(Probe);
+    p.addChild(k);
+    return k;
+  });
+  const elsewhere = new Node("Elsewhere");
+  scene.canvas!.addChild(elsewhere);
+  const holder = new Node("Holder");
+  holder.active = false;
+  scene.canvas!.addChild(holder);
+  return { scene, p, kids, act: kids[0]!.getComponent(Probe)!, elsewhere, holder };
+}
+
+describe("tree changes inside lifecycle callbacks", () => {
+  type Move = (self: Probe, t: ReturnType<typeof siblings>) => void;
+  const moves: Record<string, Move> = {
+    "removes itself": (self) => self.node.removeFromParent(),
+    "moves itself under another active node": (self, t) => self.node.setParent(t.elsewhere),
+    "moves itself under an inactive node": (self, t) => self.node.setParent(t.holder),
+    "goes back into a pool": (self) => new NodePool().put(self.node),
+  };
+
+  it.each([
+    ...Object.keys(moves).map((m) => ({ hook: "onLoad" as const, move: m })),
+    ...Object.keys(moves).map((m) => ({ hook: "onEnable" as const, move: m })),
+  ])("a node that $move in $hook leaves its later siblings activated", ({ hook, move }) => {
+    const t = siblings();
+    t.act.when[hook] = (self) => moves[move]!(self, t);
+    director.runScene(t.scene);
+    const [, b, c] = t.kids;
+    expect(log.filter((l) => !l.startsWith("A."))).toEqual([
+      "B.onLoad",
+      "B.onEnable",
+      "C.onLoad",
+      "C.onEnable",
+    ]);
+    expect([b!.activeInHierarchy, c!.activeInHierarchy]).toEqual([true, true]);
+    log = [];
+    director.step();
+    expect(log.filter((l) => l === "B.update" || l === "C.update")).toEqual(["B.update", "C.update"]);
+  });
+
+  it.each(Object.keys(moves))("a node that %s in onDisable leaves its later siblings disabled", (move) => {
+    const t = siblings();
+    t.act.when.onDisable = (self) => moves[move]!(self, t);
+    director.runScene(t.scene);
+    log = [];
+    t.p.active = false;
+    const [, b, c] = t.kids;
+    expect(log.filter((l) => !l.startsWith("A."))).toEqual(["B.onDisable", "C.onDisable"]);
+    expect([b!.activeInHierarchy, c!.activeInHierarchy]).toEqual([false, false]);
+    log = [];
+    director.step();
+    expect(log.filter((l) => l.endsWith(".update") && !l.startsWith("A."))).toEqual([]);
+  });
+
+  it.each([
+    {
+      what: "A leaves its parent in its own onDestroy",
+      arrange: (t: ReturnType<typeof siblings>) => {
+        t.act.when.onDestroy = (self: Probe) => self.node.removeFromParent();
+      },
+      valid: [false, false, false],
+    },
+    {
+      what: "P's onDestroy pools A before its turn",
+      arrange: (t: ReturnType<typeof siblings>) => {
+        const pool = new NodePool();
+        t.p.addComponent(Probe).when.onDestroy = () => pool.put(t.kids[0]!);
+      },
+      valid: [true, false, false],
+    },
+  ])("destroys every child still under the node when $what", ({ arrange, valid }) => {
+    const t = siblings();
+    arrange(t);
+    director.runScene(t.scene);
+    t.p.destroy();
+    director.step();
+    expect(t.kids.map((k) => k.isValid)).toEqual(valid);
+  });
+
+  describe("components of one node", () => {
+    /** Node N with probes c1, c2, c3 in that order; `setup` arranges what they do. */
+    function threeProbes(setup: (c: Probe[]) => void): { scene: Scene; n: Node; probes: Probe[] } {
+      const scene = Scene.withCanvas();
+      const n = new Node("N");
+      const probes = ["c1", "c2", "c3"].map((tag) => {
+        const c = n.addComponent(Probe);
+        c.tag = tag;
+        return c;
+      });
+      setup(probes);
+      scene.canvas!.addChild(n);
+      return { scene, n, probes };
+    }
+
+    it.each([
+      {
+        what: "c1 destroys itself in onLoad",
+        setup: (c: Probe[]) => (c[0]!.when.onLoad = (self: Probe) => self.destroy()),
+        want: [
+          "N.c1.onLoad",
+          "N.c1.onDestroy",
+          "N.c2.onLoad",
+          "N.c2.onEnable",
+          "N.c3.onLoad",
+          "N.c3.onEnable",
+        ],
+      },
+      {
+        what: "c1 destroys itself in onEnable",
+        setup: (c: Probe[]) => (c[0]!.when.onEnable = (self: Probe) => self.destroy()),
+        want: [
+          "N.c1.onLoad",
+          "N.c1.onEnable",
+          "N.c1.onDisable",
+          "N.c1.onDestroy",
+          "N.c2.onLoad",
+          "N.c2.onEnable",
+          "N.c3.onLoad",
+          "N.c3.onEnable",
+        ],
+      },
+      {
+        what: "c1 removes c2 in onLoad (c2 never loads)",
+        setup: (c: Probe[]) => (c[0]!.when.onLoad = () => c[1]!.destroy()),
+        want: ["N.c1.onLoad", "N.c1.onEnable", "N.c3.onLoad", "N.c3.onEnable"],
+      },
+    ])("loads every component still there when $what", ({ setup, want }) => {
+      const { scene } = threeProbes(setup);
+      director.runScene(scene);
+      expect(log).toEqual(want);
+    });
+
+    it("disables the later components when one destroys itself in onDisable", () => {
+      const { scene, n, probes } = threeProbes((c) => {
+        c[0]!.when.onDisable = (self) => self.destroy();
+      });
+      director.runScene(scene);
+      log = [];
+      n.active = false;
+      expect(log).toEqual(["N.c1.onDisable", "N.c1.onDestroy", "N.c2.onDisable", "N.c3.onDisable"]);
+      expect(probes.map((p) => p.enabledInHierarchy)).toEqual([false, false, false]);
+    });
+
+    it("destroys every component when an onDestroy removes another one", () => {
+      const { scene, n, probes } = threeProbes((c) => {
+        c[2]!.when.onDestroy = () => c[0]!.destroy();
+      });
+      director.runScene(scene);
+      log = [];
+      n.destroy();
+      director.step();
+      expect(probes.map((p) => p.isValid)).toEqual([false, false, false]);
+      expect(log.filter((l) => l.endsWith("onDestroy")).sort()).toEqual([
+        "N.c1.onDestroy",
+        "N.c2.onDestroy",
+        "N.c3.onDestroy",
+      ]);
+    });
   });
 });

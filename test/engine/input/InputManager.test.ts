@@ -3,6 +3,7 @@ import { Camera } from "@/engine/core/Camera";
 import { Component } from "@/engine/core/Component";
 import { director } from "@/engine/core/Director";
 import { Node } from "@/engine/core/Node";
+import { NodePool } from "@/engine/core/NodePool";
 import { Scene } from "@/engine/core/Scene";
 import type { EventTouch } from "@/engine/input/EventTouch";
 import type { HitClip } from "@/engine/input/HitClip";
@@ -219,17 +220,6 @@ describe("touch routing", () => {
     expect(log).toEqual(["Button:start#0", "Button:end#0", "Dialog:end#0"]);
   });
 
-  it("sends nothing more to a node that went inactive during the touch", () => {
-    const button = node("Button", canvas, 0, 0, 100, 100);
-    input.touchStart(0, 640, 360);
-    input.dispatchPending();
-    button.active = false;
-    input.touchEnd(0, 640, 360);
-    input.dispatchPending();
-    expect(log).toEqual(["Button:start#0"]);
-    expect(input.touchCount).toBe(0);
-  });
-
   it("cancels a touch whose id starts again before it ended", () => {
     node("Button", canvas, 0, 0, 100, 100);
     input.touchStart(0, 640, 360);
@@ -255,5 +245,76 @@ describe("touch routing", () => {
     input.touchStart(0, Number.NaN, 360);
     input.dispatchPending();
     expect(log).toEqual([]);
+  });
+});
+
+describe("a captured target that leaves the active tree", () => {
+  const down = () => {
+    input.touchStart(0, 640, 360);
+    input.dispatchPending();
+  };
+  const rest = () => {
+    input.touchMove(0, 650, 370);
+    input.touchEnd(0, 650, 370);
+    input.dispatchPending();
+  };
+
+  it.each([
+    { how: "is hidden", leave: (b: Node) => (b.active = false), back: (b: Node) => (b.active = true) },
+    {
+      how: "is on a layer that hides",
+      leave: (b: Node) => (b.parent!.active = false),
+      back: (b: Node) => (b.parent!.active = true),
+    },
+    {
+      how: "is removed from its parent",
+      leave: (b: Node) => b.removeFromParent(),
+      back: (b: Node, layer: Node) => layer.addChild(b),
+    },
+    {
+      how: "goes into a pool",
+      leave: (b: Node) => new NodePool().put(b),
+      back: (b: Node, layer: Node) => layer.addChild(b),
+    },
+    { how: "is destroyed", leave: (b: Node) => b.destroy(), back: () => {} },
+  ])("gets a cancel when it $how, and nothing after even if it comes back", ({ leave, back }) => {
+    const layer = node("Layer", canvas, 0, 0, 400, 400, false);
+    const button = node("Button", layer, 0, 0, 100, 100);
+    down();
+    leave(button);
+    director.step(); // a queued destroy runs here
+    expect(log).toEqual(["Button:start#0", "Button:cancel#0"]);
+    back(button, layer);
+    rest();
+    expect(log).toEqual(["Button:start#0", "Button:cancel#0"]);
+    expect(input.touchCount).toBe(0);
+  });
+
+  it("keeps the touch down, swallowed, until the finger lifts", () => {
+    const button = node("Button", canvas, 0, 0, 100, 100);
+    down();
+    button.active = false;
+    expect(input.touchCount).toBe(1);
+    rest();
+    expect(input.touchCount).toBe(0);
+    button.active = true;
+    tap(0, 0);
+    expect(log).toEqual(["Button:start#0", "Button:cancel#0", "Button:start#0", "Button:end#0"]);
+  });
+
+  it("lets the start finish bubbling before the cancel when the target hides in its own start listener", () => {
+    const dialog = node("Dialog", canvas, 0, 0, 400, 400);
+    const button = node("Button", dialog, 0, 0, 100, 100);
+    button.on("touchstart", () => (button.active = false));
+    down();
+    expect(log).toEqual(["Button:start#0", "Dialog:start#0", "Button:cancel#0", "Dialog:cancel#0"]);
+  });
+
+  it("sends no cancel after the end when the target hides in its end listener", () => {
+    const button = node("Button", canvas, 0, 0, 100, 100);
+    button.on("touchend", () => (button.active = false));
+    down();
+    rest();
+    expect(log).toEqual(["Button:start#0", "Button:move#0", "Button:end#0"]);
   });
 });

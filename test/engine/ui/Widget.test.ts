@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { director } from "@/engine/core/Director";
 import type { Node } from "@/engine/core/Node";
 import { view } from "@/engine/core/View";
 import { Vec2 } from "@/engine/math/Vec2";
@@ -61,6 +62,44 @@ describe("Widget", () => {
     const w = widget(holder, 20, 20, { alignToVisibleArea: true, isAlignLeft: true, isAlignBottom: true });
     const world = w.node.convertToWorldSpaceAR(new Vec2(0, 0));
     expect([world.x, world.y]).toEqual([10, 10]);
+  });
+});
+
+describe("Widget settings changed at run time", () => {
+  // A 100 x 40 widget left-aligned at 10 and bottom-aligned at 0, under the 1280 x 720 canvas.
+  const start = { x: -640 + 10 + 50, y: -360 + 20, width: 100 };
+  it.each([
+    { change: { left: 30 }, want: { x: -640 + 30 + 50 } },
+    { change: { bottom: 40 }, want: { y: -360 + 40 + 20 } },
+    { change: { isAlignRight: true, right: 10 }, want: { width: 1260, x: 0 } },
+    { change: { isAlignLeft: false, isAlignRight: true }, want: { x: 640 - 50 } },
+    { change: { isAlignLeft: false, isAlignHorizontalCenter: true, horizontalCenter: 15 }, want: { x: 15 } },
+    { change: { isAlignBottom: false, isAlignTop: true, top: 5 }, want: { y: 360 - 5 - 20 } },
+    { change: { isAlignVerticalCenter: true, isAlignBottom: false, verticalCenter: -7 }, want: { y: -7 } },
+  ])("applies $change in the next layout pass", ({ change, want }) => {
+    const w = widget(canvas, 100, 40, { isAlignLeft: true, left: 10, isAlignBottom: true });
+    const pick = () => ({ x: w.node.x, y: w.node.y, width: w.node.width });
+    expect(pick()).toEqual(start);
+    Object.assign(w, change);
+    director.step();
+    expect(pick()).toEqual({ ...start, ...want });
+  });
+
+  it("follows a new target or the visible area, also while paused, and waits while disabled", () => {
+    const holder = box(canvas, "holder", 200, 200, 100, 50);
+    const other = box(canvas, "other", 400, 100, -200, 0);
+    const w = widget(holder, 20, 20, { isAlignLeft: true, left: 0 });
+    expect(w.node.x).toBe(-100 + 10);
+    director.pause();
+    w.target = other;
+    director.step();
+    expect(w.node.convertToWorldSpaceAR(new Vec2()).x).toBe(640 - 200 - 200 + 10);
+    w.enabled = false;
+    w.alignToVisibleArea = true;
+    director.step();
+    expect(w.node.convertToWorldSpaceAR(new Vec2()).x).toBe(640 - 200 - 200 + 10);
+    w.enabled = true;
+    expect(w.node.convertToWorldSpaceAR(new Vec2()).x).toBe(10);
   });
 });
 

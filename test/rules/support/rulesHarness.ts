@@ -33,7 +33,7 @@ export interface Rules {
   player: PlayerData;
   clock: { now: number };
   random: PinnedRandom;
-  /** Every write of the whole record. */
+  /** Every save asked for (inside an operation these are gathered into one write). */
   saves: MockInstance<GameData["localStorage"]>;
 }
 
@@ -44,12 +44,16 @@ export const MONDAY_NOON = new Date(2021, 8, 6, 12).getTime();
  * Fresh rule services over a new account and the given tables (every other table empty), with a
  * recording scene, stage and world registered, a pinned clock and random source, and memory storage.
  */
-export function startRules(tables: Tables = {}, now = MONDAY_NOON): Rules {
+export function startRules(
+  tables: Tables = {},
+  now = MONDAY_NOON,
+  storage: MemoryStorage = new MemoryStorage(),
+): Rules {
   const clock = { now };
   GameClock.setSource(() => clock.now);
   const random = new PinnedRandom();
   RandomUtils.setSource(random.next);
-  KvLocalStorage.Instance.setStorage(new MemoryStorage());
+  KvLocalStorage.Instance.setStorage(storage);
   PublicConst.resetSeasons();
 
   const cfg = ConfigData.Instance;

@@ -2,6 +2,7 @@ import type { Canvas } from "@napi-rs/canvas";
 import { darken, INK, lighten, rgba } from "../art/lib/color";
 import { blob, type Ctx, canvasOf, circle, ellipse, Path2D, poly, rrect, sparkle } from "../art/lib/paint";
 import { Rng } from "../art/lib/Rng";
+import { useFace } from "../fonts/canvasFonts";
 import { DIGIT_STYLES, glyph } from "./digits";
 import { itemIcon } from "./itemIcons";
 import { Sheet } from "./Sheet";
@@ -593,7 +594,7 @@ function minimapVeil(): Canvas {
     g.fillStyle = rgba("#0c0a16", 0.85);
     g.fill(rrect(1, 1, 62, 46, 6));
     g.fillStyle = rgba("#ffffff", 0.35);
-    g.font = 'bold 24px "DejaVu Sans"';
+    useFace(g, "body", 24, "?", { bold: true });
     g.textAlign = "center";
     g.textBaseline = "middle";
     g.fillText("?", 32, 25);

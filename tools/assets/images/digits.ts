@@ -1,6 +1,7 @@
 import type { Canvas } from "@napi-rs/canvas";
 import { createCanvas } from "@napi-rs/canvas";
 import { rgba } from "../art/lib/color";
+import { useFace } from "../fonts/canvasFonts";
 
 /** How one set of number pictures looks. */
 export interface DigitStyle {
@@ -11,6 +12,7 @@ export interface DigitStyle {
   /** A thin light line inside the outline. */
   rim?: string;
   italic?: boolean;
+  /** Latin digits and signs in the bold body face; Chinese words in the title face. */
   font?: "latin" | "cjk";
 }
 
@@ -28,16 +30,19 @@ export const DIGIT_STYLES = {
  * glyphs of a style share one height so a row of them lines up.
  */
 export function glyph(text: string, st: DigitStyle): Canvas {
-  const font = st.font === "cjk" ? `${st.size}px "WenQuanYi Micro Hei"` : `bold ${st.size}px "DejaVu Sans"`;
+  const setFont = (g: ReturnType<Canvas["getContext"]>) =>
+    st.font === "cjk"
+      ? useFace(g, "title", st.size, text)
+      : useFace(g, "body", st.size, text, { bold: true });
   const probe = createCanvas(8, 8).getContext("2d");
-  probe.font = font;
+  setFont(probe);
   const ink = Math.round(st.size * 0.16);
   const slant = st.italic ? 0.16 : 0;
   const w = Math.ceil(probe.measureText(text).width + ink * 2 + st.size * slant + 4);
   const h = Math.ceil(st.size * 1.2 + ink * 2);
   const c = createCanvas(w, h);
   const g = c.getContext("2d");
-  g.font = font;
+  setFont(g);
   g.textAlign = "center";
   g.textBaseline = "middle";
   g.lineJoin = "round";

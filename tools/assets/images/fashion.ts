@@ -96,6 +96,7 @@ export function namePicture(text: string): Canvas {
       ]),
       stroke: INK,
       width: 6,
+      face: "title",
     });
   });
 }

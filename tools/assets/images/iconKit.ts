@@ -15,6 +15,7 @@ import {
   star,
 } from "../art/lib/paint";
 import { Rng } from "../art/lib/Rng";
+import { useFace } from "../fonts/canvasFonts";
 import { inkStroke } from "./style";
 
 /** Pixel side of an icon picture. */
@@ -44,7 +45,8 @@ export function iconText(
   g.translate(x, y);
   g.scale(1, -1);
   if (o.angle) g.rotate(-o.angle);
-  g.font = o.font === "cjk" ? `${o.size}px "WenQuanYi Micro Hei"` : `bold ${o.size}px "DejaVu Sans"`;
+  if (o.font === "cjk") useFace(g, "title", o.size, text);
+  else useFace(g, "body", o.size, text, { bold: true });
   g.textAlign = "center";
   g.textBaseline = "middle";
   g.lineJoin = "round";

@@ -1,4 +1,5 @@
 import { readTable } from "../art/lib/tables";
+import { FONT_INPUTS } from "../fonts/faces";
 import type { AssetGenerator } from "../pipeline/AssetGenerator";
 import { buildCombatSheet } from "./combat";
 import {
@@ -138,6 +139,7 @@ const imagesGenerator: AssetGenerator = {
     ...TABLE_NAMES.map((n) => `resources/resources/Json/${n}.json`),
     "resources/resources/Json/resource_info.json",
     "node_modules/@napi-rs/canvas/package.json",
+    ...FONT_INPUTS,
   ],
   outputs: [`${BUNDLE}/${SHEET_DIR}`],
   async generate(ctx) {

@@ -1,5 +1,7 @@
 import { darken, INK, lighten, mix, rgba } from "../art/lib/color";
 import { type Ctx, type Path2D, rrect } from "../art/lib/paint";
+import { useFace } from "../fonts/canvasFonts";
+import type { FaceName } from "../fonts/faces";
 
 /** The five quality colours, white to gold, as the item texts show them. */
 export const QUALITY_RGB = ["#ffffff", "#68d5ed", "#c66bff", "#fd4aad", "#cf932d"] as const;
@@ -161,11 +163,14 @@ export function outlinedText(
     stroke?: string;
     width?: number;
     align?: "left" | "center" | "right";
+    /** The body face by default, bold unless `bold` is false; the title face has one weight. */
+    face?: FaceName;
     bold?: boolean;
   },
 ) {
   g.save();
-  g.font = `${o.bold === false ? "" : "bold "}${o.size}px "WenQuanYi Micro Hei", "DejaVu Sans", sans-serif`;
+  const face = o.face ?? "body";
+  useFace(g, face, o.size, text, { bold: face === "body" && o.bold !== false });
   g.textAlign = o.align ?? "center";
   g.textBaseline = "middle";
   g.lineJoin = "round";

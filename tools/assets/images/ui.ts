@@ -1,6 +1,7 @@
 import type { Canvas } from "@napi-rs/canvas";
 import { darken, INK, lighten, rgba } from "../art/lib/color";
 import { type Ctx, canvasOf, circle, ellipse, Path2D, poly, rrect, sparkle, star } from "../art/lib/paint";
+import { useFace } from "../fonts/canvasFonts";
 import { panel } from "./loading";
 import { Sheet } from "./Sheet";
 import { bevelBox, fillStroke, inkStroke, rgrad, UI, vgrad, wellBox } from "./style";
@@ -580,7 +581,7 @@ function hpPanel(): Canvas {
 function newBadge(): Canvas {
   return canvasOf(56, 32, (g) => {
     bevelBox(g, 0, 0, 56, 32, "#e0483f", { radius: 10, lip: 3 });
-    g.font = 'bold 17px "DejaVu Sans"';
+    useFace(g, "body", 17, "NEW", { bold: true });
     g.textAlign = "center";
     g.textBaseline = "middle";
     g.lineWidth = 4;

@@ -2,6 +2,7 @@
 
 import { mkdirSync, writeFileSync } from "node:fs";
 import { createCanvas } from "@napi-rs/canvas";
+import { useFace } from "../../fonts/canvasFonts";
 import { buildBullets } from "../effects/bullets";
 import { buildEffects } from "../effects/effects";
 import { drawPose } from "./SkeletonPreview";
@@ -36,8 +37,9 @@ rows.forEach(({ fx, anim }, r) => {
       scale,
     });
     g.fillStyle = "#fff";
-    g.font = "11px sans-serif";
-    g.fillText(`${fx.name} ${anim} ${t.toFixed(2)}`, i * cw + 4, r * ch + 12);
+    const text = `${fx.name} ${anim} ${t.toFixed(2)}`;
+    useFace(g, "body", 11, text);
+    g.fillText(text, i * cw + 4, r * ch + 12);
   }
 });
 writeFileSync(`${out}/fx-${which}.png`, c.toBuffer("image/png"));

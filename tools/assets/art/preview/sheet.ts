@@ -1,4 +1,5 @@
 import { type Canvas, createCanvas } from "@napi-rs/canvas";
+import { useFace } from "../../fonts/canvasFonts";
 import { drawPose, type SkeletonJson } from "./SkeletonPreview";
 
 /** One cell of a contact sheet: a skin in an animation at a time. */
@@ -41,8 +42,9 @@ export function contactSheet(
       scale: o.scale ?? 1,
     });
     g.fillStyle = "#ffffff";
-    g.font = "12px sans-serif";
-    g.fillText(cell.label ?? `${cell.animation ?? "setup"} ${cell.time ?? 0}`, x + 6, y + 16);
+    const text = cell.label ?? `${cell.animation ?? "setup"} ${cell.time ?? 0}`;
+    useFace(g, "body", 12, text);
+    g.fillText(text, x + 6, y + 16);
   });
   return c.toBuffer("image/png");
 }

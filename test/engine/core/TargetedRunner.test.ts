@@ -1,0 +1,114 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { moveBy } from "@/engine/actions/factories";
+import { Component } from "@/engine/core/Component";
+import { director } from "@/engine/core/Director";
+import { Node } from "@/engine/core/Node";
+import { NodePool } from "@/engine/core/NodePool";
+import { Scene } from "@/engine/core/Scene";
+import { TestRuntime } from "@/engine/runtime/TestRuntime";
+
+class Ticker extends Component {
+  ticks = 0;
+  readonly tick = () => this.ticks++;
+}
+
+interface Actor {
+  node: Node;
+  ticker: Ticker;
+}
+
+let canvas: Node;
+
+/** An actor under the canvas with a child actor; every node's actions and every ticker's schedules paused. */
+function pausedActor(): { root: Actor; child: Actor; all: Actor[] } {
+  const make = (name: string, parent: Node): Actor => {
+    const node = new Node(name);
+    parent.addChild(node);
+    const ticker = node.addComponent(Ticker);
+    node.runAction(moveBy(10, 600, 0));
+    ticker.schedule(ticker.tick, 0);
+    director.actionManager.pauseTarget(node);
+    director.scheduler.pauseTarget(ticker);
+    return { node, ticker };
+  };
+  const root = make("Monster", canvas);
+  const child = make("Weapon", root.node);
+  return { root, child, all: [root, child] };
+}
+
+/** Starts a fresh action and schedule on each actor, steps, and tells what ran. */
+function whatRuns(actors: Actor[]): { moves: boolean; ticks: boolean }[] {
+  const before = actors.map((a) => ({ x: a.node.x, ticks: a.ticker.ticks }));
+  for (const a of actors) {
+    a.node.runAction(moveBy(10, 600, 0));
+    a.ticker.schedule(a.ticker.tick, 0);
+  }
+  for (let i = 0; i < 3; i++) director.step();
+  return actors.map((a, i) => ({
+    moves: a.node.x !== before[i]!.x,
+    ticks: a.ticker.ticks !== before[i]!.ticks,
+  }));
+}
+
+beforeEach(() => {
+  director.init(new TestRuntime());
+  const scene = Scene.withCanvas();
+  director.runScene(scene);
+  canvas = scene.canvas!;
+});
+
+describe("a per-target pause ends when the target's own timers are stopped, pooled or destroyed", () => {
+  it.each([
+    {
+      event: "stopAllActions ends the action pause only",
+      apply: (a: Actor[]) => {
+        for (const x of a) x.node.stopAllActions();
+      },
+      runs: { moves: true, ticks: false },
+    },
+    {
+      event: "unscheduleAllCallbacks ends the schedule pause only",
+      apply: (a: Actor[]) => {
+        for (const x of a) x.ticker.unscheduleAllCallbacks();
+      },
+      runs: { moves: false, ticks: true },
+    },
+    {
+      event: "a round trip through a pool ends both, for the whole subtree",
+      apply: (a: Actor[]) => {
+        const pool = new NodePool();
+        pool.put(a[0]!.node);
+        canvas.addChild(pool.get()!);
+      },
+      runs: { moves: true, ticks: true },
+    },
+    {
+      event: "hiding and showing again keeps both",
+      apply: (a: Actor[]) => {
+        a[0]!.node.active = false;
+        director.step();
+        a[0]!.node.active = true;
+      },
+      runs: { moves: false, ticks: false },
+    },
+  ])("$event", ({ apply, runs }) => {
+    const { all } = pausedActor();
+    director.step();
+    apply(all);
+    expect(whatRuns(all)).toEqual([runs, runs]);
+  });
+
+  it("leaves no destroyed target in the pause lists", () => {
+    const { all } = pausedActor();
+    const idle = new Node("Idle");
+    canvas.addChild(idle);
+    idle.pauseAllActions(); // paused without a single action
+    all[0]!.node.destroy();
+    idle.destroy();
+    director.step();
+    const stillPaused = [...all.flatMap((a) => [a.node, a.ticker]), idle].filter(
+      (t) => director.actionManager.isTargetPaused(t) || director.scheduler.isTargetPaused(t),
+    );
+    expect(stillPaused).toEqual([]);
+  });
+});
