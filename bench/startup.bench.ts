@@ -79,6 +79,7 @@ const KINDS: [string, RegExp][] = [
   ["JS", /\.m?js$/],
   ["JSON", /\.json$/],
   ["pictures", /\.(png|jpe?g|webp)$/],
+  ["fonts", /\.woff2?$/],
   ["sound", /\.(mp3|ogg|wav)$/],
 ];
 
