@@ -1,4 +1,4 @@
-// Bench pages, picked by the query string: ?case=sprites&count=1000
+// Bench pages, picked by the query string: ?case=sprites&count=1000, ?case=cadence
 import { moveBy, repeatForever, rotateBy, sequence, spawn } from "@/engine/actions/factories";
 import { SpriteFrame } from "@/engine/assets/SpriteFrame";
 import { Texture } from "@/engine/assets/Texture";
@@ -8,6 +8,7 @@ import { Scene } from "@/engine/core/Scene";
 import { Color } from "@/engine/math/Color";
 import { Sprite } from "@/engine/ui/Sprite";
 import { WebApp } from "@/engine/web/WebApp";
+import { runCadence } from "./cadence";
 
 interface BenchResult {
   done: boolean;
@@ -87,4 +88,12 @@ async function main(): Promise<void> {
   requestAnimationFrame(tick);
 }
 
-main().catch((err) => console.error("bench failed:", err));
+if (params.get("case") === "cadence") {
+  runCadence(params)
+    .then((r) => {
+      (window as unknown as { __bench: unknown }).__bench = r;
+    })
+    .catch((err) => console.error("bench failed:", err));
+} else {
+  main().catch((err) => console.error("bench failed:", err));
+}

@@ -1,10 +1,12 @@
+import { nodeOf, reportFault } from "../core/faults";
 import { TargetedRunner } from "../core/TargetedRunner";
 import type { Action } from "./Action";
 
 /**
  * Runs actions per target. An action added during a step first advances on the next step (as
  * schedules do). Targets that expose `activeInHierarchy === false` (inactive or detached nodes,
- * pooled nodes) are skipped and resume where they stopped.
+ * pooled nodes) are skipped and resume where they stopped. An action whose step throws is logged
+ * once and stopped; a callFunc that throws is logged and its sequence goes on.
  */
 export class ActionManager extends TargetedRunner<Action> {
   /**
@@ -83,9 +85,21 @@ export class ActionManager extends TargetedRunner<Action> {
     super.reset();
   }
 
-  protected override advance(a: Action, _target: object, dtUs: number): void {
+  protected override advance(a: Action, target: object, dtUs: number): void {
     if (!a._running || a._armStep === this._step) return;
-    a.step(dtUs);
+    try {
+      a.step(dtUs);
+    } catch (err) {
+      // Half-applied, it would throw again every step: logged and stopped.
+      reportFault(err, {
+        source: a,
+        kind: "step",
+        what: `${a.constructor.name} action`,
+        node: nodeOf(target),
+      });
+      if (a._running) this._kill(a);
+      return;
+    }
     if (a._running && a.isDone()) this._kill(a);
   }
 

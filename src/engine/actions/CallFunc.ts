@@ -1,6 +1,10 @@
+import { nodeOf, reportFault } from "../core/faults";
 import { Action } from "./Action";
 
-/** Calls `fn` once when reached (again after each restart, e.g. inside a repeat). */
+/**
+ * Calls `fn` once when reached (again after each restart, e.g. inside a repeat). A callback that
+ * throws is logged once and the actions around it go on.
+ */
 export class CallFunc extends Action {
   private _fired = false;
 
@@ -18,7 +22,12 @@ export class CallFunc extends Action {
   protected apply(t: number): void {
     if (this._fired || t < 1) return;
     this._fired = true;
-    this._fn.call(this._thisArg, this._target);
+    const target = this._target;
+    try {
+      this._fn.call(this._thisArg, target);
+    } catch (err) {
+      reportFault(err, { source: target ?? this, kind: this._fn, what: "a callFunc", node: nodeOf(target) });
+    }
   }
 
   protected copy(): CallFunc {

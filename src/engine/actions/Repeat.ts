@@ -23,15 +23,16 @@ export class Repeat extends Action {
     const times = this._times;
     if (times === 0) return;
     const innerUs = this._inner.durationUs;
-    const pos = innerUs > 0 ? (t * this._durationUs) / innerUs : t >= 1 ? times : 0;
-    const reached = t >= 1 ? times : Math.min(times, Math.floor(pos));
+    // Whole microseconds, so a loop ending exactly on a step boundary ends in that step.
+    const local = Math.round(t * this._durationUs);
+    const reached = t >= 1 ? times : innerUs > 0 ? Math.min(times, Math.floor(local / innerUs)) : 0;
     while (this._loop < reached) {
       this._inner.update(1);
       this._loop++;
       if (!this._target) return;
       if (this._loop < times) this._inner.startWithTarget(this._target);
     }
-    if (this._loop < times && innerUs > 0) this._inner.update(pos - this._loop);
+    if (this._loop < times && innerUs > 0) this._inner.update((local - this._loop * innerUs) / innerUs);
   }
 
   protected copy(): Repeat {

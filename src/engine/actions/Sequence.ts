@@ -24,7 +24,8 @@ export class Sequence extends Action {
     const acts = this._actions;
     const n = acts.length;
     if (n === 0) return;
-    const local = t * this._durationUs;
+    // Whole microseconds: a float product lands an ulp short of a child's end at exact boundaries.
+    const local = Math.round(t * this._durationUs);
     while (this._finished < n) {
       const a = acts[this._finished]!;
       const end = this._finishedEndUs + a.durationUs;

@@ -15,7 +15,7 @@ export class Spawn extends Action {
   }
 
   protected apply(t: number): void {
-    const local = t * this._durationUs;
+    const local = Math.round(t * this._durationUs);
     for (const a of this._actions) {
       const d = a.durationUs;
       if (d === 0 || d === this._durationUs) a.update(d === 0 ? 1 : t);

@@ -283,14 +283,18 @@ export class Resources {
     };
   }
 
+  /** Requests in flight share one fetch; a failed or unreadable manifest is not kept, so the next request tries again. */
   private manifest(bundle: string): Promise<Manifest | null> {
-    let m = this.manifests.get(bundle);
-    if (!m) {
-      m = Promise.resolve()
-        .then(() => this.runtime().fetchText(join(this.runtime().baseUrl, bundle, "manifest.json")))
-        .then(parseManifest, () => null);
-      this.manifests.set(bundle, m);
-    }
+    const known = this.manifests.get(bundle);
+    if (known) return known;
+    const m: Promise<Manifest | null> = Promise.resolve()
+      .then(() => this.runtime().fetchText(join(this.runtime().baseUrl, bundle, "manifest.json")))
+      .then(parseManifest, () => null)
+      .then((manifest) => {
+        if (!manifest && this.manifests.get(bundle) === m) this.manifests.delete(bundle);
+        return manifest;
+      });
+    this.manifests.set(bundle, m);
     return m;
   }
 

@@ -1,9 +1,15 @@
 import { type Component, hooksOf } from "./Component";
+import { reportFault } from "./faults";
+
+function hookFault(c: Component, hook: string, err: unknown): void {
+  reportFault(err, { source: c, kind: hook, what: `${hook} of ${c.constructor.name}`, node: c.node ?? null });
+}
 
 /**
  * Enabled components that have start, update or lateUpdate, in the order they were enabled.
  * Removal leaves a hole that is compacted after the pass, so enabling and disabling during a pass
- * is safe: a component enabled mid-pass waits for the next step.
+ * is safe: a component enabled mid-pass waits for the next step. A hook that throws is logged once
+ * and the pass goes on.
  */
 export class ComponentUpdater {
   private _list: (Component | null)[] = [];
@@ -29,45 +35,69 @@ export class ComponentUpdater {
 
   /** start (first time) then update, for components enabled before this pass began. */
   update(dt: number): void {
-    this._pass((list, n) => {
-      for (let i = 0; i < n; i++) {
-        const c = list[i];
-        if (c && !c._started) {
-          c._started = true;
-          hooksOf(c).start?.();
+    this._iterating++;
+    try {
+      const list = this._list;
+      const n = list.length;
+      let c: Component | null = null;
+      // One try per pass, not per call: a hook that throws is logged and the pass resumes after it.
+      for (let i = 0; i < n; ) {
+        try {
+          for (; i < n; i++) {
+            c = list[i]!;
+            if (!c || c._started) continue;
+            c._started = true;
+            hooksOf(c).start?.();
+          }
+        } catch (err) {
+          hookFault(c!, "start", err);
+          i++;
         }
       }
-      for (let i = 0; i < n; i++) {
-        const c = list[i];
-        if (c?._started) hooksOf(c).update?.(dt);
+      for (let i = 0; i < n; ) {
+        try {
+          for (; i < n; i++) {
+            c = list[i]!;
+            if (c?._started) hooksOf(c).update?.(dt);
+          }
+        } catch (err) {
+          hookFault(c!, "update", err);
+          i++;
+        }
       }
-    });
+    } finally {
+      this._iterating--;
+      this._compact();
+    }
   }
 
   lateUpdate(dt: number): void {
-    this._pass((list, n) => {
-      for (let i = 0; i < n; i++) {
-        const c = list[i];
-        if (c?._started) hooksOf(c).lateUpdate?.(dt);
+    this._iterating++;
+    try {
+      const list = this._list;
+      const n = list.length;
+      let c: Component | null = null;
+      for (let i = 0; i < n; ) {
+        try {
+          for (; i < n; i++) {
+            c = list[i]!;
+            if (c?._started) hooksOf(c).lateUpdate?.(dt);
+          }
+        } catch (err) {
+          hookFault(c!, "lateUpdate", err);
+          i++;
+        }
       }
-    });
+    } finally {
+      this._iterating--;
+      this._compact();
+    }
   }
 
   clear(): void {
     for (const c of this._list) if (c) c._updaterIndex = -1;
     this._list.length = 0;
     this._holes = 0;
-  }
-
-  /** Runs `visit` over the first `n` slots (those filled when it began); holes it leaves are closed after. */
-  private _pass(visit: (list: readonly (Component | null)[], n: number) => void): void {
-    this._iterating++;
-    try {
-      visit(this._list, this._list.length);
-    } finally {
-      this._iterating--;
-      this._compact();
-    }
   }
 
   private _compact(): void {

@@ -1,6 +1,7 @@
 import { ActionManager } from "../actions/ActionManager";
 import { ComponentUpdater } from "./ComponentUpdater";
 import { EventTarget } from "./EventTarget";
+import { clearFaults, reportFault } from "./faults";
 import type { Node } from "./Node";
 import type { RuntimeLike } from "./RuntimeLike";
 import type { Scene } from "./Scene";
@@ -23,12 +24,20 @@ interface Resettable {
 
 const STEP = 1 / 60;
 const MAX_CATCH_UP = 5;
+// Browser frame times are rounded (1 us to 1 ms) and jittered, so a 60 Hz frame lands a little either
+// side of a whole step. A frame takes the steps its length calls for once the accumulator is within a
+// quarter step of each, any further step only within 1 ms (so a display a little slower than 60 Hz
+// takes its rare double step once instead of flickering 2, 0, 2); the remainder, negative after an
+// early step, stays in the accumulator, so time does not drift.
+const SNAP_USUAL = STEP / 4;
+const SNAP_EXTRA = 0.001;
 const PHASES: readonly StepPhase[] = ["input", "skeleton", "collision"];
 
 /**
  * Runs the frame step. Order, part of the contract:
  * input -> update -> schedules -> actions -> skeleton -> collision -> lateUpdate -> nextFrame
- * callbacks -> deferred destroys.
+ * callbacks -> deferred destroys. Every call into game code is guarded: one that throws is logged
+ * once per source (with its node path) and the step goes on.
  *
  * Other engine folders plug in without the core importing them: systems through `addSystem`,
  * named services (`director.input`, `director.collisionManager`) through `registerService`, which
@@ -58,6 +67,7 @@ export class Director extends EventTarget {
   private _nextFrameRunning: (() => void)[] = [];
   private _systems: Record<StepPhase, StepSystem[]> = { input: [], skeleton: [], collision: [] };
   private _services = new Map<string, object>();
+  private _resetHooks: (() => void)[] = [];
 
   constructor() {
     super();
@@ -103,6 +113,7 @@ export class Director extends EventTarget {
     this._acc = 0;
     this.frameCount = 0;
     this.removeAllListeners();
+    clearFaults();
     view.reset();
     const done = new Set<object>();
     const all = [...this._services.values(), ...PHASES.flatMap((p) => this._systems[p])];
@@ -111,6 +122,7 @@ export class Director extends EventTarget {
       done.add(s);
       (s as Resettable).reset?.();
     }
+    for (const reset of this._resetHooks) reset();
   }
 
   // ---- scenes -----------------------------------------------------------------------------
@@ -209,24 +221,26 @@ export class Director extends EventTarget {
   advance(realSeconds: number): number {
     if (!(realSeconds > 0) || !Number.isFinite(realSeconds)) return 0;
     this._acc += realSeconds;
+    const usual = Math.max(1, Math.round(realSeconds / STEP));
     let steps = 0;
-    // The tolerance keeps 1/60 s frames from landing just short of a step through rounding.
-    while (this._acc + 1e-9 >= STEP && steps < MAX_CATCH_UP) {
-      this._acc = Math.max(0, this._acc - STEP);
+    while (steps < MAX_CATCH_UP && this._acc >= STEP - (steps < usual ? SNAP_USUAL : SNAP_EXTRA)) {
+      this._acc -= STEP;
       this.step(STEP);
       steps++;
     }
-    if (this._acc + 1e-9 >= STEP) this._acc = 0;
+    if (this._acc >= STEP - SNAP_EXTRA) this._acc = 0;
     return steps;
   }
 
   /** One fixed step. */
   step(dt: number = STEP): void {
     if (!(dt >= 0) || !Number.isFinite(dt)) dt = STEP;
-    this.emit("before-step", dt);
+    this.emitGuarded("before-step", dt, stepListenerFault);
+    // Input first, before the step begins counting: what a handler starts counts from this step, as it
+    // does when the page dispatches an event between steps.
+    runSystems(this._systems.input, "input", dt);
     this.scheduler.beginStep();
     this.actionManager.beginStep();
-    runSystems(this._systems.input, dt);
     if (!this._paused) {
       const scaled = dt * this._timeScale;
       // Exact running total, rounded to microseconds: step lengths vary by 1 us but never drift.
@@ -237,14 +251,14 @@ export class Director extends EventTarget {
       this._components.update(scaled);
       this.scheduler.update(dtUs);
       this.actionManager.update(dtUs);
-      runSystems(this._systems.skeleton, scaled);
-      runSystems(this._systems.collision, scaled);
+      runSystems(this._systems.skeleton, "skeleton", scaled);
+      runSystems(this._systems.collision, "collision", scaled);
       this._components.lateUpdate(scaled);
       this._runNextFrame();
     }
     this._runDestroys();
     this.frameCount++;
-    this.emit("after-step", dt);
+    this.emitGuarded("after-step", dt, stepListenerFault);
   }
 
   // ---- plug-ins ---------------------------------------------------------------------------
@@ -272,6 +286,11 @@ export class Director extends EventTarget {
     });
   }
 
+  /** `reset` runs on every `init`, for module-level state of the folders above (caches, memories of failures). */
+  addResetHook(reset: () => void): void {
+    if (!this._resetHooks.includes(reset)) this._resetHooks.push(reset);
+  }
+
   getService<T extends object>(name: string): T | null {
     return (this._services.get(name) as T | undefined) ?? null;
   }
@@ -285,7 +304,14 @@ export class Director extends EventTarget {
     const q = this._destroyQueue;
     // onDestroy may destroy more nodes; they go in this same pass.
     try {
-      for (let i = 0; i < q.length; i++) q[i]!._destroyNow();
+      for (let i = 0; i < q.length; i++) {
+        const node = q[i]!;
+        try {
+          node._destroyNow();
+        } catch (err) {
+          reportFault(err, { source: node, kind: "destroy", what: "destroying a node", node });
+        }
+      }
     } finally {
       q.length = 0;
     }
@@ -297,7 +323,14 @@ export class Director extends EventTarget {
     this._nextFrame = this._nextFrameRunning;
     this._nextFrameRunning = run;
     try {
-      for (let i = 0; i < run.length; i++) run[i]!();
+      for (let i = 0; i < run.length; i++) {
+        const cb = run[i]!;
+        try {
+          cb();
+        } catch (err) {
+          reportFault(err, { source: cb, kind: "nextFrame", what: "a nextFrame callback", node: null });
+        }
+      }
     } finally {
       run.length = 0;
     }
@@ -312,8 +345,24 @@ export class Director extends EventTarget {
   }
 }
 
-function runSystems(list: StepSystem[], dt: number): void {
-  for (let i = 0; i < list.length; i++) list[i]!.step(dt);
+function runSystems(list: StepSystem[], phase: StepPhase, dt: number): void {
+  for (let i = 0; i < list.length; i++) {
+    const system = list[i]!;
+    try {
+      system.step(dt);
+    } catch (err) {
+      reportFault(err, {
+        source: system,
+        kind: "step",
+        what: `the ${phase} system ${system.constructor.name}`,
+        node: null,
+      });
+    }
+  }
+}
+
+function stepListenerFault(err: unknown, listener: unknown, emitter: object, type: string): void {
+  reportFault(err, { source: emitter, kind: listener, what: `a director "${type}" listener`, node: null });
 }
 
 export const director = new Director();

@@ -1,3 +1,6 @@
+/** Told about a listener that threw in `emitGuarded`; the other listeners still run. */
+export type ListenerFault = (err: unknown, listener: unknown, emitter: EventTarget, type: string) => void;
+
 interface Listener {
   cb: unknown;
   target: object | undefined;
@@ -87,6 +90,35 @@ export class EventTarget {
           this._needsCompact = true;
         }
         (l.cb as (...a: unknown[]) => void).apply(l.target, args);
+      }
+    } finally {
+      this._emitting--;
+      this._compact();
+    }
+  }
+
+  /**
+   * `emit` with one argument where a listener that throws is handed to `onFault` and the rest still
+   * run (input dispatch, step listeners).
+   */
+  emitGuarded(type: string, arg: unknown, onFault: ListenerFault): void {
+    const list = this._listeners?.get(type);
+    if (!list || list.length === 0) return;
+    this._emitting++;
+    try {
+      const n = list.length;
+      for (let i = 0; i < n; i++) {
+        const l = list[i]!;
+        if (l.dead) continue;
+        if (l.once) {
+          l.dead = true;
+          this._needsCompact = true;
+        }
+        try {
+          (l.cb as (a: unknown) => void).call(l.target, arg);
+        } catch (err) {
+          onFault(err, l.cb, this, type);
+        }
       }
     } finally {
       this._emitting--;

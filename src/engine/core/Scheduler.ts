@@ -1,3 +1,4 @@
+import { nodeOf, reportFault } from "./faults";
 import { TargetedRunner } from "./TargetedRunner";
 
 type Callback = (dt: number) => void;
@@ -129,8 +130,18 @@ export class Scheduler extends TargetedRunner<Entry> {
         e.dead = true;
         this._dirty = true;
       }
-      e.fn.call(target, dtUs / 1e6);
-      if (threshold === 0 || !this.runnable(target)) return;
+      try {
+        e.fn.call(target, dtUs / 1e6);
+      } catch (err) {
+        reportFault(err, {
+          source: target,
+          kind: e.fn,
+          what: `a schedule callback of ${target.constructor.name}`,
+          node: nodeOf(target),
+        });
+      }
+      // Interval 0 means once a step, also in the step where a delay ends.
+      if (e.intervalUs === 0 || !this.runnable(target)) return;
     }
   }
 }

@@ -1,6 +1,7 @@
 import { Camera } from "../core/Camera";
 import { director } from "../core/Director";
 import { EventTarget } from "../core/EventTarget";
+import { nodeOf, reportFault } from "../core/faults";
 import { Node } from "../core/Node";
 import { Vec2 } from "../math/Vec2";
 import { EventKeyboard } from "./EventKeyboard";
@@ -90,8 +91,13 @@ export class InputManager extends EventTarget {
     const batch = this.queue;
     this.queue = [];
     for (const e of batch) {
-      if (e.kind === "key") this.dispatchKey(e.type, e.code, e.repeat);
-      else this.dispatchTouch(e.type, e.id, e.x, e.y);
+      // Listeners are guarded one by one; this keeps a throwing hit test from losing later events.
+      try {
+        if (e.kind === "key") this.dispatchKey(e.type, e.code, e.repeat);
+        else this.dispatchTouch(e.type, e.id, e.x, e.y);
+      } catch (err) {
+        reportFault(err, { source: this, kind: e.type, what: `dispatching ${e.type}`, node: null });
+      }
     }
   }
 
@@ -135,7 +141,7 @@ export class InputManager extends EventTarget {
     } else {
       this.held.delete(code);
     }
-    this.emit(type, new EventKeyboard(type, code, repeat));
+    this.emitGuarded(type, new EventKeyboard(type, code, repeat), listenerFault);
   }
 
   private dispatchTouch(type: string, id: number, x: number, y: number): void {
@@ -210,7 +216,7 @@ export class InputManager extends EventTarget {
     for (let n: Node | null = event.target; n; n = n.parent) {
       if (!n.hasEventListener(event.type)) continue;
       event.currentTarget = n;
-      n.emit(event.type, event);
+      n.emitGuarded(event.type, event, listenerFault);
       if (event.propagationStopped) break;
     }
     event.currentTarget = null;
@@ -249,6 +255,10 @@ export class InputManager extends EventTarget {
     const bottom = -node.anchorY * h;
     return p.x >= left && p.x <= left + w && p.y >= bottom && p.y <= bottom + h;
   }
+}
+
+function listenerFault(err: unknown, listener: unknown, emitter: object, type: string): void {
+  reportFault(err, { source: emitter, kind: listener, what: `a ${type} listener`, node: nodeOf(emitter) });
 }
 
 declare module "../core/Director" {

@@ -1,5 +1,6 @@
 import type { Animation } from "./Animation";
 import { NOT_APPLIED } from "./AttachmentTimeline";
+import { KEY_TOLERANCE_US } from "./findKey";
 import type { SkeletonEvent } from "./SkeletonEvent";
 import type { SkeletonPose } from "./SkeletonPose";
 import { TrackEntry } from "./TrackEntry";
@@ -67,7 +68,7 @@ export class AnimationState {
     let reachedEnd = false;
     if (!e.wraps) {
       const dur = e.animation.durationUs;
-      if (to >= dur) {
+      if (to + KEY_TOLERANCE_US >= dur) {
         to = dur;
         reachedEnd = true;
         e._done = true;
@@ -92,9 +93,12 @@ export class AnimationState {
     const e = this._current;
     if (!e?._pending) return;
     e._pending = false;
-    const from = e._fromUs;
-    const to = e._toUs;
+    // Events count as reached KEY_TOLERANCE_US early, so the whole window moves by it (the first
+    // step's window still starts at 0).
+    const from = e._fromFresh ? e._fromUs : e._fromUs + KEY_TOLERANCE_US;
+    let to = e._toUs + KEY_TOLERANCE_US;
     if (!e.wraps) {
+      to = Math.min(to, e.animation.durationUs);
       if (!this.fireRange(sink, e, from, to, e._fromFresh)) return;
       if (e._reachedEnd) sink.onComplete(e);
       return;

@@ -32,7 +32,8 @@ export class BoneTimeline {
     let vy = v[i * 2 + 1]!;
     if (i < this.times.length - 1) {
       const t0 = this.times[i]!;
-      const f = this.curves.map(i, (timeUs - t0) / (this.times[i + 1]! - t0));
+      // A key reached within the tolerance is taken as reached exactly.
+      const f = this.curves.map(i, Math.max(0, timeUs - t0) / (this.times[i + 1]! - t0));
       let dx = v[i * 2 + 2]! - vx;
       if (this.channel === "rotate") dx -= 360 * Math.round(dx / 360);
       vx += dx * f;

@@ -25,7 +25,7 @@ export class ColorTimeline {
     let f = 0;
     if (i < this.times.length - 1) {
       const t0 = this.times[i]!;
-      f = this.curves.map(i, (timeUs - t0) / (this.times[i + 1]! - t0));
+      f = this.curves.map(i, Math.max(0, timeUs - t0) / (this.times[i + 1]! - t0));
     }
     const c = slot.color;
     if (f === 0) {

@@ -1,5 +1,6 @@
 import { resources } from "../assets/Resources";
 import { type Insets, SpriteFrame } from "../assets/SpriteFrame";
+import { director } from "../core/Director";
 import { Node } from "../core/Node";
 import { RenderComponent } from "./RenderComponent";
 
@@ -13,8 +14,10 @@ const TYPES: readonly SpriteType[] = ["simple", "sliced", "filled"];
 const SIZE_MODES: readonly SpriteSizeMode[] = ["custom", "trimmed", "raw"];
 const FILL_TYPES: readonly SpriteFillType[] = ["horizontal", "vertical", "radial"];
 
-// Paths that failed once; not asked for again so a missing picture logs a single line.
+// Paths whose last load failed, so the sprites answered by that one failure warn once. A failure
+// counts for that request only: the next request for the path tries again. director.init forgets them.
 const missingPaths = new Set<string>();
+director.addResetHook(() => missingPaths.clear());
 
 /**
  * Draws a sprite frame over the node's content rect. Render data: `spriteFrame` (null draws nothing),
@@ -193,7 +196,7 @@ export class Sprite extends RenderComponent {
     }
     // Nothing is drawn while the new picture loads, rather than the old one.
     this.applyFrame(null);
-    if (missingPaths.has(key)) return;
+    missingPaths.delete(key);
     resources.load(
       path,
       SpriteFrame,

@@ -229,6 +229,53 @@ describe("Resources.loadDir", () => {
   });
 });
 
+describe("a failed manifest", () => {
+  // A bundle of its own: the default one is served from the repo, manifest included.
+  const listJson = () =>
+    new Promise<[Error | null, JsonAsset[]]>((resolve) =>
+      res.loadDir("Json", JsonAsset, (e, l) => resolve([e, l]), "Extra"),
+    );
+  const goodManifest = JSON.stringify({
+    files: ["Json/item_info.json"],
+    frames: { "Common/panel": "Atlas/Common/ui#panel" },
+  });
+  beforeEach(() => {
+    rt.addFile("Extra/Json/item_info.json", '{"rows":[1]}');
+    rt.addFile("Extra/Atlas/Common/ui.atlas", ATLAS);
+    rt.addImage("Extra/Atlas/Common/ui.png", 128, 64);
+  });
+
+  it.each([
+    { fault: "missing", manifest: null },
+    { fault: "not JSON", manifest: "[oops" },
+  ])(
+    "($fault) fails the requests that shared its fetch, and the next request reads it again",
+    async ({ manifest }) => {
+      if (manifest !== null) rt.addFile("Extra/manifest.json", manifest);
+      const fetches = vi.spyOn(rt, "fetchText");
+      const manifestFetches = () => fetches.mock.calls.filter((c) => c[0].endsWith("manifest.json")).length;
+      const [first, second] = await Promise.all([listJson(), listJson()]);
+      expect([first[0]?.message, second[0]?.message]).toEqual([
+        expect.stringMatching(/no readable manifest/),
+        expect.stringMatching(/no readable manifest/),
+      ]);
+      expect(manifestFetches()).toBe(1);
+      rt.addFile("Extra/manifest.json", goodManifest);
+      const [err, list] = await listJson();
+      expect(err).toBeNull();
+      expect(list.map((a) => a.name)).toEqual(["Json/item_info"]);
+      expect((await load("Common/panel", SpriteFrame, "Extra")).asset?.name).toBe("panel");
+      expect(manifestFetches()).toBe(2);
+    },
+  );
+
+  it("lets a sprite path mapped by the manifest load once the manifest can be read", async () => {
+    expect((await load("Common/panel", SpriteFrame, "Extra")).err).not.toBeNull();
+    rt.addFile("Extra/manifest.json", goodManifest);
+    expect((await load("Common/panel", SpriteFrame, "Extra")).asset?.name).toBe("panel");
+  });
+});
+
 describe("Resources.loadKeyed", () => {
   class Slow {
     constructor(readonly path: string) {}

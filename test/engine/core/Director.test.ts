@@ -5,6 +5,7 @@ import { Component } from "@/engine/core/Component";
 import { Director, director, type StepPhase, type StepSystem } from "@/engine/core/Director";
 import { Node } from "@/engine/core/Node";
 import { Scene } from "@/engine/core/Scene";
+import { SeededRandom } from "@/engine/runtime/SeededRandom";
 import { TestRuntime } from "@/engine/runtime/TestRuntime";
 
 let log: string[] = [];
@@ -147,17 +148,22 @@ describe("director step", () => {
     expect(log).toEqual(["destroy"]);
   });
 
-  it("init drops the running scene and resets registered services and systems", () => {
+  it("init drops the running scene and resets registered services, systems and reset hooks", () => {
     runWithProbe();
     let resets = 0;
+    let hookRuns = 0;
     const svc = { step() {}, reset: () => resets++ };
+    const hook = () => hookRuns++;
     director.registerService("probeService", svc);
     director.addSystem(svc, "collision");
+    director.addResetHook(hook);
+    director.addResetHook(hook);
     added.push(svc);
     director.timeScale = 3;
     director.pause();
     director.init(new TestRuntime());
     expect(resets).toBe(1);
+    expect(hookRuns).toBe(1);
     expect(director.getScene()).toBeNull();
     expect(director.timeScale).toBe(1);
     expect(director.isPaused()).toBe(false);
@@ -165,12 +171,27 @@ describe("director step", () => {
   });
 });
 
+/** Display frame times in ms: `hz`, jittered by up to +-`jitterMs`, rounded down to `roundMs`, as browsers do. */
+function frameTimes(hz: number, frames: number, roundMs: number, jitterMs: number, seed: number): number[] {
+  const rnd = new SeededRandom(seed);
+  const start = 5000 + rnd.next() * 1000;
+  return Array.from({ length: frames + 1 }, (_, i) => {
+    const t = start + (i * 1000) / hz + (rnd.next() * 2 - 1) * jitterMs;
+    return Math.floor(t / roundMs) * roundMs;
+  });
+}
+
+/** Steps taken per frame when `times` feed advance the way the web loop does. */
+function stepsPerFrame(times: number[]): number[] {
+  return times.slice(1).map((t, i) => director.advance((t - times[i]!) / 1000));
+}
+
 describe("advance", () => {
   it.each([
     { frames: [1 / 60], steps: [1] },
     { frames: [1 / 120, 1 / 120], steps: [0, 1] },
     { frames: [1 / 30], steps: [2] },
-    { frames: [1 / 144, 1 / 144, 1 / 144], steps: [0, 0, 1] },
+    { frames: [1 / 144, 1 / 144, 1 / 144], steps: [0, 1, 0] },
     { frames: [1, 1 / 60], steps: [Director.MAX_CATCH_UP, 1] },
     { frames: [0, -1, Number.NaN], steps: [0, 0, 0] },
   ])("takes fixed 60 Hz steps with bounded catch-up: $frames", ({ frames, steps }) => {
@@ -183,6 +204,46 @@ describe("advance", () => {
     expect(steps).toBe(600);
     expect(director.totalTime).toBe(10);
   });
+
+  // What each display rate must show frame by frame, whatever the rounding and jitter.
+  const cadence: Record<number, (steps: number[]) => boolean> = {
+    30: (s) => s.every((n) => n === 2),
+    60: (s) => s.every((n) => n === 1),
+    120: (s) => s.every((n, i) => (n === 0 || n === 1) && (i === 0 || n !== s[i - 1])),
+    144: (s) => s.every((n) => n === 0 || n === 1),
+  };
+  const cases = [30, 60, 120, 144].flatMap((hz) =>
+    [0.001, 0.1, 1].flatMap((roundMs) => [0, 0.5].map((jitterMs) => ({ hz, roundMs, jitterMs }))),
+  );
+  it.each(cases)(
+    "$hz Hz, times rounded to $roundMs ms, jittered by $jitterMs ms: a steady cadence",
+    ({ hz, roundMs, jitterMs }) => {
+      for (let seed = 1; seed <= 4; seed++) {
+        director.init(new TestRuntime());
+        const times = frameTimes(hz, 600, roundMs, jitterMs, seed);
+        const steps = stepsPerFrame(times);
+        expect(cadence[hz]!(steps), `seed ${seed}: ${steps.join("")}`).toBe(true);
+        const elapsed = (times[600]! - times[0]!) / 1000;
+        expect(Math.abs(steps.reduce((a, b) => a + b, 0) - elapsed * 60)).toBeLessThanOrEqual(1);
+      }
+    },
+  );
+
+  it.each([
+    { hz: 59.94, odd: 2, count: 36 },
+    { hz: 61, odd: 0, count: 600 },
+  ])(
+    "does not drift over 10 minutes at $hz Hz, and breaks the cadence only as often as the rate needs",
+    ({ hz, odd, count }) => {
+      const frames = Math.round(600 * hz);
+      const times = frameTimes(hz, frames, 1, 0.5, 9);
+      const steps = stepsPerFrame(times);
+      const elapsed = (times[frames]! - times[0]!) / 1000;
+      expect(Math.abs(steps.reduce((a, b) => a + b, 0) - elapsed * 60)).toBeLessThanOrEqual(1);
+      expect(steps.filter((n) => n !== 1 && n !== odd)).toEqual([]);
+      expect(Math.abs(steps.filter((n) => n === odd).length - count)).toBeLessThanOrEqual(1);
+    },
+  );
 });
 
 describe("canvas", () => {

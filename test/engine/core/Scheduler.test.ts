@@ -34,6 +34,13 @@ describe("schedule counts", () => {
     { name: "every step", args: [0], expected: Array.from({ length: 60 }, (_, i) => i + 1) },
     { name: "every step, repeat 4", args: [0, 4], expected: [1, 2, 3, 4, 5] },
     { name: "repeat 0 = once", args: [0.25, 0], expected: [15] },
+    { name: "every step after a delay", args: [0, 3, 0.5], expected: [30, 31, 32, 33] },
+    {
+      name: "every step after a delay, forever",
+      args: [0, undefined, 0.9],
+      expected: [54, 55, 56, 57, 58, 59, 60],
+    },
+    { name: "once after a delay, interval 0", args: [0, 0, 0.25], expected: [15] },
   ])("$name", ({ args, expected }) => {
     const fired: number[] = [];
     const [interval, repeat, delay] = args;

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { callFunc, delayTime, sequence } from "@/engine/actions/factories";
 import { Camera } from "@/engine/core/Camera";
 import { Component } from "@/engine/core/Component";
 import { director } from "@/engine/core/Director";
@@ -316,5 +317,64 @@ describe("a captured target that leaves the active tree", () => {
     down();
     rest();
     expect(log).toEqual(["Button:start#0", "Button:move#0", "Button:end#0"]);
+  });
+});
+
+describe("the input phase", () => {
+  let seen: Record<string, number[]>;
+  const at = (what: string) => {
+    seen[what] ??= [];
+    seen[what].push(director.frameCount + 1);
+  };
+
+  class Host extends Component {}
+  class Late extends Component {
+    protected override start() {
+      at("start");
+    }
+    protected override update() {
+      at("update");
+    }
+  }
+
+  /** What a handler begins: schedules, an action and a component, each logging the step it runs in. */
+  function begin(button: Node, host: Host): void {
+    host.scheduleOnce(() => at("once 0"), 0);
+    host.scheduleOnce(() => at("once 0.1"), 0.1);
+    host.schedule(() => at("every step"), 0, 1);
+    button.runAction(
+      sequence(
+        delayTime(0.1),
+        callFunc(() => at("action 0.1")),
+      ),
+    );
+    if (!button.getComponent(Late)) button.addComponent(Late);
+  }
+
+  it.each([
+    { source: "touch", dispatch: "in the step" },
+    { source: "touch", dispatch: "between steps" },
+    { source: "key", dispatch: "in the step" },
+    { source: "key", dispatch: "between steps" },
+  ])("counts what a $source handler dispatched $dispatch begins from that step", ({ source, dispatch }) => {
+    seen = {};
+    const button = node("Button", canvas, 0, 0, 100, 100, false);
+    const host = button.addComponent(Host);
+    if (source === "touch") button.on("touchstart", () => begin(button, host));
+    else input.on("keydown", () => begin(button, host));
+    for (let i = 0; i < 3; i++) director.step();
+    if (source === "touch") input.touchStart(0, 640, 360);
+    else input.keyDown(65);
+    // The page dispatches DOM events at once, between steps; headless runs leave them to the step.
+    if (dispatch === "between steps") input.dispatchPending();
+    for (let i = 0; i < 10; i++) director.step();
+    expect(seen).toEqual({
+      "once 0": [4],
+      "every step": [4, 5],
+      "once 0.1": [9],
+      "action 0.1": [9],
+      start: [4],
+      update: [4, 5, 6, 7, 8, 9, 10, 11, 12, 13],
+    });
   });
 });

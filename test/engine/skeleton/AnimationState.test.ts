@@ -23,6 +23,30 @@ const data = readRig(
       other: { events: [{ time: 0, name: "shoot", string: "other" }] },
       blink: { events: [{ time: 0, name: "shoot", string: "blink" }] },
       half: { events: [{ time: 0.5, name: "shoot", string: "half" }] },
+      // Exported at 30 fps with four decimals: frames 1, 2, 4 and 5 lie a hair after their 60 Hz step.
+      frames30: {
+        bones: {
+          hip: {
+            translate: [{ time: 0 }, { time: 0.0667, x: 10 }, { time: 0.1333, x: 20 }],
+          },
+        },
+        slots: { weapon: { attachment: [{ time: 0.0667, name: "fist" }] } },
+        events: [
+          { time: 0.0333, name: "shoot", string: "1" },
+          { time: 0.0667, name: "shoot", string: "2" },
+          { time: 0.1, name: "shoot", string: "3" },
+          { time: 0.1333, name: "shoot", string: "4" },
+          { time: 0.1667, name: "shoot", string: "5" },
+          { time: 0.2, name: "shoot", string: "6" },
+        ],
+      },
+      // A key 0.13 ms after step 1 belongs to step 2.
+      late: {
+        events: [
+          { time: 0.0168, name: "shoot", string: "late" },
+          { time: 0.05, name: "shoot", string: "end" },
+        ],
+      },
       pose: {
         bones: {
           torso: {
@@ -128,6 +152,48 @@ describe("events and completions", () => {
     for (step = 1; step <= 60; step++) s.step(1 / 60);
     // "half" lasts 0.5 s: its only event is its last instant, once per loop.
     expect(firedAt).toEqual([30, 60]);
+  });
+
+  it.each([
+    { loop: false, expected: ["1@2", "2@4", "3@6", "4@8", "5@10", "6@12", "complete frames30@12"] },
+    {
+      loop: true,
+      expected: ["1@2", "2@4", "3@6", "4@8", "5@10", "6@12", "complete frames30@12", "1@14", "2@16"],
+    },
+  ])(
+    "reaches keys exported at 30 fps with four decimals on the 60 Hz step they mean (loop $loop)",
+    ({ loop, expected }) => {
+      const s = setup();
+      s.state.setAnimation(data.findAnimation("frames30")!, loop);
+      const fired: string[] = [];
+      let step = 0;
+      s.sink.onEventHook = (label) => fired.push(`${label}@${step}`);
+      s.sink.onCompleteHook = () => fired.push(`complete frames30@${step}`);
+      const hip = s.pose.findBone("hip")!;
+      const weapon = s.pose.findSlot("weapon")!;
+      const xs: number[] = [];
+      for (step = 1; step <= 16; step++) {
+        s.step(1 / 60);
+        xs.push(hip.x);
+        if (step === 4) expect(weapon.attachment?.name).toBe("fist");
+        if (step === 3) expect(weapon.attachment?.name).toBe("blade");
+      }
+      expect(fired).toEqual(expected);
+      expect(xs.slice(0, 8)).toEqual([
+        expect.closeTo(2.5, 2),
+        expect.closeTo(5, 2),
+        expect.closeTo(7.5, 2),
+        10,
+        expect.closeTo(12.5, 2),
+        expect.closeTo(15, 2),
+        expect.closeTo(17.5, 2),
+        20,
+      ]);
+    },
+  );
+
+  it("leaves a key more than 0.1 ms after a step to the next step", () => {
+    expect(play("late", false, [1 / 60, 1 / 60, 1 / 60])).toBe("| late | end complete late |");
   });
 
   it("an event listener that changes the animation stops the old one's remaining events", () => {

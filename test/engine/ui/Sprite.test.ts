@@ -62,18 +62,27 @@ describe("Sprite", () => {
     expect(s.spriteFrame).toBe(resources.get("Icon/b", SpriteFrame));
   });
 
-  it("draws nothing for a missing path and logs it once", async () => {
+  it("draws nothing for a missing path, warns once per failed request and tries again on the next", async () => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    const warnings = () => warn.mock.calls.filter((c) => String(c[0]).includes("Icon/none")).length;
+    // Two sprites answered by one failed load: one line.
     const a = box(canvas, "a", 0, 0).addComponent(Sprite);
-    a.spriteFrame = "Icon/none";
-    await vi.waitFor(() => expect(a.pendingPath).toBe(""));
     const b = box(canvas, "b", 0, 0).addComponent(Sprite);
+    a.spriteFrame = "Icon/none";
     b.spriteFrame = "Icon/none";
-    await new Promise((r) => setTimeout(r, 5));
-    expect([a.spriteFrame, b.spriteFrame]).toEqual([null, null]);
-    const lines = warn.mock.calls.filter((c) => String(c[0]).includes("Icon/none"));
-    expect(lines).toHaveLength(1);
+    await vi.waitFor(() => expect([a.pendingPath, b.pendingPath]).toEqual(["", ""]));
+    expect([a.spriteFrame, b.spriteFrame, warnings()]).toEqual([null, null, 1]);
+    // The next request asks again, and a picture that has appeared since is drawn.
+    const c = box(canvas, "c", 0, 0).addComponent(Sprite);
+    c.spriteFrame = "Icon/none";
+    await vi.waitFor(() => expect(c.pendingPath).toBe(""));
+    expect(warnings()).toBe(2);
+    runtime.addImage("resources/Icon/none.png", 12, 10);
+    const d = box(canvas, "d", 0, 0).addComponent(Sprite);
+    d.spriteFrame = "Icon/none";
+    await vi.waitFor(() => expect(d.spriteFrame).not.toBeNull());
+    expect(d.node.width).toBe(12);
     warn.mockRestore();
     error.mockRestore();
   });

@@ -1,8 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { WebLoop } from "@/engine/web/WebLoop";
+import { director } from "@/engine/core/Director";
+import { TestRuntime } from "@/engine/runtime/TestRuntime";
+import { type FixedStepper, WebLoop } from "@/engine/web/WebLoop";
 
 /** Hand-driven animation frames and visibility. */
-function rig() {
+function rig(stepper?: FixedStepper) {
   let pending: ((t: number) => void) | null = null;
   const advanced: number[] = [];
   let renders = 0;
@@ -12,7 +14,7 @@ function rig() {
     stepper: {
       advance: (s) => {
         advanced.push(s);
-        return Math.floor(s * 60);
+        return stepper ? stepper.advance(s) : Math.floor(s * 60);
       },
     },
     render: () => {
@@ -74,6 +76,25 @@ describe("WebLoop", () => {
     r.frame(60_000);
     r.frame(60_016);
     expect(r.advanced).toEqual([expect.closeTo(0.016, 9), expect.closeTo(0.016, 9)]);
+  });
+
+  it("gives the director one step a frame at 60 Hz from 1 ms timestamps, and none for hidden time", () => {
+    director.init(new TestRuntime());
+    const r = rig(director);
+    const steps: number[] = [];
+    const frame = (t: number) => {
+      r.frame(Math.floor(t));
+      steps.push(r.loop.lastSteps);
+    };
+    r.loop.start();
+    for (let i = 0; i <= 120; i++) frame(1000 + (i * 1000) / 60);
+    r.hide();
+    frame(4000);
+    r.show();
+    for (let i = 0; i <= 120; i++) frame(30_000 + (i * 1000) / 60);
+    // The first frame after the start and after the show only sets the clock.
+    expect(steps).toEqual([0, ...Array(120).fill(1), 0, 0, ...Array(120).fill(1)]);
+    expect(director.frameCount).toBe(240);
   });
 
   it("keeps running after a frame throws, and stops when asked", () => {
