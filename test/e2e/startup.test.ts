@@ -1,6 +1,6 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { launchChromium, openPage, saveScreenshot } from "./support/browser";
+import { holdRequests, launchChromium, openPage, saveScreenshot } from "./support/browser";
 import { decodePng, type Picture, pixelAt } from "./support/png";
 
 let browser: Browser;
@@ -94,27 +94,15 @@ const WATCH_FIRST_FRAME = `(() => {
 
 /** Opens the game with one table held back until `release`, so the loading screen stays up. */
 async function openHeld(viewport: { width: number; height: number }) {
-  const context = await browser.newContext({ viewport, deviceScaleFactor: 1 });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on("console", (msg) => {
-    if (msg.type() === "error") errors.push(`${msg.text()} (${msg.location().url})`);
-  });
-  page.on("pageerror", (err) => errors.push(err.message));
-  await page.addInitScript({ content: WATCH_FIRST_FRAME });
   let release = () => {};
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
+  const watched = await openPage(browser, `${inject("gameUrl")}?inspect`, { viewport }, async (page) => {
+    await page.addInitScript({ content: WATCH_FIRST_FRAME });
+    release = await holdRequests(page, "**/Json/drop_info.json");
   });
-  await page.route("**/Json/drop_info.json", async (route) => {
-    await held;
-    await route.continue();
-  });
-  await page.goto(`${inject("gameUrl")}?inspect`);
-  await page.waitForFunction(
+  await watched.page.waitForFunction(
     () => (globalThis as { __firstFrameFinished?: boolean }).__firstFrameFinished !== undefined,
   );
-  return { context, page, errors, release };
+  return { ...watched, release };
 }
 
 function expectInside(box: Box, viewport: { width: number; height: number }, what: string): void {
