@@ -88,6 +88,8 @@ export class MainLayer extends Component implements RulesWorldLayer {
     this.myHeroSprite?.delete();
     const enemies = this.heroSpriteList;
     for (let i = enemies.length - 1; i >= 0; i--) enemies[i]?.delete();
+    // One that did not hand itself back must not count as an enemy of the next stage.
+    for (const left of enemies.slice().reverse()) this.nodeManager?.putHeroSprite(left);
     this.clearNode();
   }
 

@@ -89,7 +89,7 @@ export interface StageWorld {
   world: MainLayer;
   pools: NodeManager;
   spawner: MonsterManager;
-  /** The recording HUD (null with the real prefab). */
+  /** The recording HUD (with the real prefab: the real one). */
   hud: RecordingHud;
   /** Folders requested as whole directories. */
   folders: MockInstance<typeof resources.loadDir>;
