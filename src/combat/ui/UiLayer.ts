@@ -228,6 +228,7 @@ export class UiLayer extends Component implements CombatHud, AdShareHost {
     this.loadPictures();
     this.registerInput();
     this.adaptLeftEdge();
+    show(this.node.getChildByName("KeyCode"), !UiLayer.touchFirst());
     this.fitToScreen();
     view.on("resize", this.fitToScreen, this);
   }
@@ -734,8 +735,21 @@ export class UiLayer extends Component implements CombatHud, AdShareHost {
   }
 
   private setPanelsOpacity(opacity: number): void {
-    if (this.leftNode) this.leftNode.opacity = opacity;
-    if (this.rightNode) this.rightNode.opacity = opacity;
+    for (const panel of [this.leftNode, this.rightNode, this.node.getChildByName("KeyCode")]) {
+      if (panel) panel.opacity = opacity;
+    }
+  }
+
+  /** A phone or tablet: the key hints would only clutter its screen. */
+  private static touchFirst(): boolean {
+    const page = director.hasRuntime ? director.runtime.globals : {};
+    const match = page.matchMedia;
+    if (typeof match !== "function") return false;
+    try {
+      return (match.call(page, "(pointer: coarse)") as { matches?: unknown }).matches === true;
+    } catch {
+      return false;
+    }
   }
 
   private writeCoins(value: number): void {
