@@ -72,7 +72,7 @@ const PRESSED = 0.8;
 const TIMER_GAP = 10;
 
 /** The eight skill buttons: their keys, the hero's skill slot they fire and the skill of role 1001. */
-export const SKILL_BUTTONS = [
+const SKILL_BUTTONS = [
   { name: "Skill1Btn", key: KeyCode.J, slot: 1, skillId: 2001 },
   { name: "Skill2Btn", key: KeyCode.K, slot: 2, skillId: 2002 },
   { name: "Skill3Btn", key: KeyCode.L, slot: 6, skillId: 2004 },
