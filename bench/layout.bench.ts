@@ -28,10 +28,11 @@ function cells(parent: Node): void {
   }
 }
 
-function run(build: (canvas: Node) => (() => void) | void): { ms: number; bytes: number } {
+/** Step figures of the scene `build` fills; `check` then makes sure it did what it should. */
+function run(build: (canvas: Node) => void, check?: () => void): { ms: number; bytes: number } {
   director.init(new TestRuntime());
   const scene = Scene.withCanvas("Bench");
-  const check = build(scene.canvas!);
+  build(scene.canvas!);
   director.runScene(scene);
   for (let i = 0; i < 60; i++) step();
   const figures = { ms: msPerCall(step), bytes: bytesPerCall(step) };
@@ -53,29 +54,33 @@ const idle = run((canvas) => {
   cells(bag);
 });
 
-const glide = run((canvas) => {
-  const view = new Node("List");
-  view.setContentSize(300, 600);
-  canvas.addChild(view);
-  const scroll = view.addComponent(ScrollView);
-  const content = new Node("Content");
-  content.setAnchorPoint(0.5, 1);
-  content.setContentSize(300, 0);
-  content.y = 300;
-  view.addChild(content);
-  const column = content.addComponent(Layout);
-  column.type = "vertical";
-  column.resizeMode = "container";
-  column.spacingY = 4;
-  cells(content);
-  scroll.content = content;
-  // A slow glide down the whole list: it moves every step of the measurement.
-  director.nextFrame(() => scroll.scrollToOffset(new Vec2(0, scroll.getMaxScrollOffset().y), 120));
-  return () => {
-    const at = scroll.getScrollOffset().y;
-    if (!(scroll.isAutoScrolling() && at > 1000)) throw new Error(`the list is not gliding (offset ${at})`);
-  };
-});
+let scroll: ScrollView | null = null;
+const glide = run(
+  (canvas) => {
+    const view = new Node("List");
+    view.setContentSize(300, 600);
+    canvas.addChild(view);
+    const sv = view.addComponent(ScrollView);
+    scroll = sv;
+    const content = new Node("Content");
+    content.setAnchorPoint(0.5, 1);
+    content.setContentSize(300, 0);
+    content.y = 300;
+    view.addChild(content);
+    const column = content.addComponent(Layout);
+    column.type = "vertical";
+    column.resizeMode = "container";
+    column.spacingY = 4;
+    cells(content);
+    sv.content = content;
+    // A slow glide down the whole list: it moves every step of the measurement.
+    director.nextFrame(() => sv.scrollToOffset(new Vec2(0, sv.getMaxScrollOffset().y), 120));
+  },
+  () => {
+    const at = scroll!.getScrollOffset().y;
+    if (!(scroll!.isAutoScrolling() && at > 1000)) throw new Error(`the list is not gliding (offset ${at})`);
+  },
+);
 
 report({
   "idle 250-cell layout: ms per step": idle.ms - empty.ms,
