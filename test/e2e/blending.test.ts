@@ -66,3 +66,18 @@ describe("fading quads over grey", () => {
     },
   );
 });
+
+describe("batches", () => {
+  it("binds no more textures per batch than the renderer's setting", async () => {
+    const { page, errors, context } = await openPage(browser, `${inject("fixtureUrl")}blend/`);
+    await page.waitForFunction(() => (window as unknown as { __blend?: { ready: boolean } }).__blend?.ready);
+    const state = await page.evaluate(
+      () => (window as unknown as { __blend: { cap: number; texturesPerBatch: number } }).__blend,
+    );
+    // Software WebGL offers more than the setting, so the setting is what batches get.
+    expect(state.cap).toBeGreaterThan(0);
+    expect(state.texturesPerBatch).toBe(state.cap);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

@@ -1,6 +1,6 @@
 // Chromium (software WebGL): a busy stage (the map FightMap0101, the hero and 15 monsters animating,
 // 20 moving pictures) at 1280 x 720 and at 844 x 390 with a pixel ratio of 2, a desktop window and a
-// phone held sideways. BENCH_STAGE_TEXTURES overrides the textures per batch (0: all the GPU offers).
+// phone held sideways. BENCH_BUSY_STAGE_TEXTURES overrides the textures per batch (0: all the GPU offers).
 import { fileURLToPath } from "node:url";
 import { build, preview } from "vite";
 import { launchChromium, openPage } from "../test/e2e/support/browser";
@@ -9,8 +9,8 @@ import { runGenerators } from "../tools/assets/pipeline/runGenerators";
 import { FRAME_MS, report } from "./support";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
-const configFile = fileURLToPath(new URL("./stage/vite.config.ts", import.meta.url));
-const textures = process.env.BENCH_STAGE_TEXTURES;
+const configFile = fileURLToPath(new URL("./busy-stage/vite.config.ts", import.meta.url));
+const textures = process.env.BENCH_BUSY_STAGE_TEXTURES;
 const SIZES = [
   { name: "1280x720", viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1 },
   { name: "844x390@2", viewport: { width: 844, height: 390 }, deviceScaleFactor: 2 },

@@ -42,7 +42,7 @@ const result: StageResult = {
 const params = new URLSearchParams(location.search);
 const warmup = Number(params.get("warmup") ?? 60);
 const frames = Number(params.get("frames") ?? 300);
-const cap = Number(params.get("textures") ?? 0);
+const textures = params.get("textures");
 
 const MAP = "Prefab/Map/FightMap0101";
 const HERO = { folder: "Animation/role01", skin: "pifu1_tou1", anim: "move" };
@@ -144,7 +144,7 @@ function countDrawCalls(gl: WebGL2RenderingContext | WebGLRenderingContext): () 
 }
 
 async function main(): Promise<void> {
-  if (cap > 0) PixiRenderer.maxTexturesPerBatch = cap;
+  if (textures !== null) PixiRenderer.maxTexturesPerBatch = Number(textures);
   const app = await WebApp.start({ parent: document.getElementById("game")!, preference: "webgl" });
   const pixi = app.renderer.renderer as unknown as {
     gl: WebGLRenderingContext;

@@ -13,7 +13,7 @@ export default defineConfig({
   preview: { host: "127.0.0.1" },
   logLevel: "warn",
   build: {
-    outDir: here("../../.cache/dist-bench-stage"),
+    outDir: here("../../.cache/dist-bench-busy-stage"),
     emptyOutDir: true,
     target: "es2022",
     chunkSizeWarningLimit: 2000,
