@@ -83,8 +83,8 @@ const glide = run(
 );
 
 report({
-  "idle 250-cell layout: ms per step": idle.ms - empty.ms,
+  "idle 250-cell layout: ms per step": Math.max(0, idle.ms - empty.ms),
   "idle 250-cell layout: bytes per step": Math.max(0, idle.bytes - empty.bytes),
-  "gliding 250-cell list: ms per step": glide.ms - empty.ms,
+  "gliding 250-cell list: ms per step": Math.max(0, glide.ms - empty.ms),
   "gliding 250-cell list: bytes per step": Math.max(0, glide.bytes - empty.bytes),
 });
