@@ -177,6 +177,11 @@ interface CelOptions {
    * two read as one soft form instead of pieces pinned together.
    */
   inkOut?: readonly Path2D[];
+  /**
+   * Which way the shadow crescent is pushed, as [x, y] per unit of `shade` (default up and left: the
+   * shadow sits lower right). Limbs take it from the side only, so a knee shows no seam of light.
+   */
+  light?: readonly [number, number];
 }
 
 /**
@@ -202,7 +207,8 @@ export function cel(g: Ctx, path: Path2D, base: string, o: CelOptions = {}): voi
   if (shade > 0) {
     g.fillStyle = shadow;
     g.fill(path);
-    g.translate(-shade * 0.6, shade);
+    const [lx, ly] = o.light ?? [-0.6, 1];
+    g.translate(shade * lx, shade * ly);
   }
   g.fillStyle = fill;
   g.fill(path);

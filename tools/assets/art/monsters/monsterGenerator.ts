@@ -25,7 +25,7 @@ const RIGS: Rig[] = [
   {
     home: "monster02",
     skins: Object.keys(MONSTER02),
-    build: (f, n) => buildBeastFolder(f, { scale: 1.15, wings: false, trail: "#ff7a4a" }, MONSTER02, n),
+    build: (f, n) => buildBeastFolder(f, { scale: 1.15, trail: "#ff7a4a" }, MONSTER02, n),
   },
   {
     home: "monster03",
@@ -42,7 +42,7 @@ const RIGS: Rig[] = [
   {
     home: "monster06",
     skins: Object.keys(MONSTER06),
-    build: (f, n) => buildBeastFolder(f, { scale: 1.9, wings: true, trail: "#ff5a3a" }, MONSTER06, n),
+    build: (f, n) => buildBeastFolder(f, { scale: 1.9, trail: "#ff5a3a" }, MONSTER06, n),
   },
   {
     home: "monster06_a",
