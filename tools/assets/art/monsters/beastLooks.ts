@@ -912,12 +912,12 @@ export function beastParts(j: BeastJoints, L: BeastLook): Record<string, Draw> {
         memb.lineTo(inner.x - 10 * s, inner.y - 4 * s);
         scallop(memb, { x: inner.x - 10 * s, y: inner.y - 4 * s }, body, 8 * s);
         memb.closePath();
-        cel(g, memb, mem, { ink: 0, shade: 3 * s, box: [body.x, body.y, r.x, m.y] });
+        cel(g, memb, mem, { ink: 0, shade: 3 * s, light: [-1, 0.3] });
         const edge = new Path2D();
         edge.moveTo(inner.x - 10 * s, inner.y - 4 * s);
         scallop(edge, { x: inner.x - 10 * s, y: inner.y - 4 * s }, body, 8 * s);
         stroke(edge);
-        segment(g, r, m, 7 * s, 5 * s, bone, { front: 0.25, back: 0 });
+        segment(g, r, m, 5.6 * s, 4.2 * s, bone, { front: 0.3, back: 0 });
         return;
       }
       const memb = new Path2D();
@@ -931,7 +931,7 @@ export function beastParts(j: BeastJoints, L: BeastLook): Record<string, Draw> {
       memb.lineTo(inner.x + 8 * s, inner.y - 12 * s);
       memb.lineTo(m.x + (r.x - m.x) * 0.45, m.y + (r.y - m.y) * 0.45);
       memb.closePath();
-      cel(g, memb, mem, { ink: 0, shade: 4 * s, box: [fingers[1]!.x, fingers[2]!.y, m.x, t.y] });
+      cel(g, memb, mem, { ink: 0, shade: 3 * s, light: [-1, 0.3] });
       const edge = new Path2D();
       edge.moveTo(t.x, t.y);
       edge.lineTo(fingers[0]!.x, fingers[0]!.y);
@@ -945,7 +945,7 @@ export function beastParts(j: BeastJoints, L: BeastLook): Record<string, Draw> {
           inkColor: edgeInk,
           shade: 0,
         });
-      segment(g, m, t, 5 * s, 3.5 * s, bone, { soft: true });
+      segment(g, m, t, 4.2 * s, 3.2 * s, bone, { soft: true });
       flat(
         g,
         blob(

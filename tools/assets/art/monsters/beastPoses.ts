@@ -69,8 +69,9 @@ function spiderLegs(p: number, k = 1): Rot {
 /** Key poses of the four-legged rig (with wings, or a scorpion's limbs, when the rig has them). */
 export function beastPoses(s: number, parts: BeastParts): RigPoses {
   const wings = parts.wings;
+  // wings: negative raises them, positive beats them down; the far one rides higher, so it shows
   const w = (k: number): Record<string, number> =>
-    wings ? { wf1: k, wb1: k * 0.9, wf2: k * 0.6, wb2: k * 0.6 } : {};
+    wings ? { wf1: k, wb1: k * 0.9 - 12, wf2: k * 0.6, wb2: k * 0.6 - 6 } : {};
   const sc = (o: Parameters<typeof scorpion>[0]): Rot => ({
     ...(parts.scorpion ? scorpion(o) : {}),
     ...(parts.spider ? (o.spider ?? {}) : {}),
@@ -126,7 +127,7 @@ export function beastPoses(s: number, parts: BeastParts): RigPoses {
       br_up: -30,
       br_low: 40,
       tail1: 14,
-      ...w(30 * k),
+      ...w(-24 * k),
       ...sc({
         tail: "cocked",
         reach: 10,
@@ -152,7 +153,7 @@ export function beastPoses(s: number, parts: BeastParts): RigPoses {
       tail1: 16,
       tail2: 10,
       ear: 8,
-      ...w(35),
+      ...w(-30),
       ...sc({
         tail: "cocked",
         reach: 18,
@@ -176,7 +177,7 @@ export function beastPoses(s: number, parts: BeastParts): RigPoses {
       br_up: -20,
       tail1: -10,
       tail2: -8,
-      ...w(-20),
+      ...w(24),
       ...sc({ tail: "stab", reach: -10, open: 0, spider: { k1n_up: 6, k1n_low: -6, k1f_up: 4 } }),
     },
     move: { body: [14 * s, -4 * s] },
@@ -189,7 +190,7 @@ export function beastPoses(s: number, parts: BeastParts): RigPoses {
       neck: -10,
       jaw: -14,
       body: 4,
-      ...w(-30),
+      ...w(30),
       ...sc({ tail: "stab2", reach: 26, open: 0 }),
     },
     move: { body: [8 * s, 0] },
@@ -204,7 +205,7 @@ export function beastPoses(s: number, parts: BeastParts): RigPoses {
       fl_up: 16,
       ear: -8,
       tail1: 10,
-      ...w(45),
+      ...w(-36),
       ...sc({ tail: "forward", reach: 24, open: 30 }),
     },
     move: { body: [4 * s, 0] },
@@ -225,7 +226,7 @@ export function beastPoses(s: number, parts: BeastParts): RigPoses {
       tail1: -12,
       tail2: -10,
       tail3: -10,
-      ...w(-40),
+      ...w(18),
       ...sc({ tail: "forward", reach: 12, open: 20, legs: scuttle(0.5, 1.3) }),
     },
     move: { body: [6 * s, -2 * s] },
@@ -239,7 +240,7 @@ export function beastPoses(s: number, parts: BeastParts): RigPoses {
       jaw: -20,
       fl_up: -10,
       tail1: 20,
-      ...w(20),
+      ...w(-14),
       ...sc({ tail: "flinch", sway: -3, reach: -8, open: 20 }),
     },
     move: { body: [-8 * s, 0] },
@@ -257,7 +258,7 @@ export function beastPoses(s: number, parts: BeastParts): RigPoses {
       br_up: 30,
       tail1: 30,
       tail2: 20,
-      ...w(40),
+      ...w(-28),
       ...sc({ tail: "flung", reach: 20, open: 30, legs: scuttle(0.1, 1.8) }),
     },
     move: { body: [-6 * s, 6 * s] },
