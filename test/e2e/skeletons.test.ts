@@ -63,6 +63,9 @@ describe("fighter line-ups", () => {
     ["monsters", [0.2, 0.5]],
     ["elites", [0.3]],
     ["bosses", [0.3, 0.7]],
+    // every rig side by side: two moments of the walk, then each caught at the first hit of its attack
+    ["rigs-walk", [0.15, 0.3]],
+    ["rigs-attack", [0.5]],
   ] as const)("%s: every skeleton loads and draws, with no console error", async (name, times) => {
     const { page, context, errors } = await lineup(name);
     const failures = await page.evaluate(() => (window as unknown as Sk).__sk.state.failures);

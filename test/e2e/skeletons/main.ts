@@ -26,6 +26,57 @@ interface Fighter {
   weapon?: string;
   glow?: string;
   effect?: { folder: string; anim: string; x: number; y: number; scale: number };
+  /** Hold the animation at its first hit (or shot) whatever moment the test asks for. */
+  hold?: "hit";
+}
+
+/** One of each rig the fighters are drawn with, and the attack that shows it. */
+const RIGS: { label: string; folder: string; skin?: string; attack: string; scale: number }[] = [
+  { label: "hero", folder: "Animation/role01", skin: "pifu1_tou1", attack: "attack1", scale: 1 },
+  { label: "goblin", folder: "Animation/monster01", skin: "goblin", attack: "attack1", scale: 1 },
+  {
+    label: "goblin king",
+    folder: "Animation/monster05_a",
+    skin: "goblinking",
+    attack: "attack1",
+    scale: 0.75,
+  },
+  { label: "wolf", folder: "Animation/monster02", skin: "wolf", attack: "attack1", scale: 1 },
+  { label: "spider", folder: "Animation/monster02", skin: "spider", attack: "attack1", scale: 0.8 },
+  { label: "scorpion", folder: "Animation/monster02", skin: "scorpion", attack: "attack1", scale: 1 },
+  { label: "bat", folder: "Animation/monster03", skin: "bat", attack: "attack1", scale: 1 },
+  { label: "bat queen", folder: "Animation/monster06_a", skin: "batqueen", attack: "attack1", scale: 0.6 },
+  {
+    label: "forest dragon",
+    folder: "Animation/monster06_c",
+    skin: "forestdragon",
+    attack: "attack1",
+    scale: 0.55,
+  },
+  {
+    label: "scorpion king",
+    folder: "Animation/monster06_b",
+    skin: "scorpionking",
+    attack: "attack1",
+    scale: 0.6,
+  },
+  { label: "slime", folder: "Animation/monster04", skin: "slime", attack: "attack1", scale: 1 },
+  { label: "abyss well", folder: "Animation/monster07", skin: "well", attack: "skill1", scale: 0.7 },
+];
+
+/** Every rig on a grid of two rows, walking or caught at its first hit. */
+function rigLineup(pose: "walk" | "attack"): Fighter[] {
+  return RIGS.map((r, i) => ({
+    label: r.label,
+    folder: r.folder,
+    skin: r.skin,
+    anim: pose === "walk" ? (r.folder.endsWith("monster07") ? "stand" : "move") : r.attack,
+    x: -530 + (i % 6) * 212,
+    y: i < 6 ? 60 : -300,
+    scale: r.scale,
+    face: r.label === "hero" ? 1 : -1,
+    hold: pose === "attack" ? "hit" : undefined,
+  }));
 }
 
 const LINEUPS: Record<string, Fighter[]> = {
@@ -283,6 +334,8 @@ const LINEUPS: Record<string, Fighter[]> = {
       face: -1,
     },
   ],
+  "rigs-walk": rigLineup("walk"),
+  "rigs-attack": rigLineup("attack"),
 };
 
 function hex(c: string): Color {
@@ -295,14 +348,18 @@ interface SkState {
   failures: string[];
 }
 const state: SkState = { ready: false, failures: [] };
-const skeletons: { sk: Skeleton; anim: string; loop: boolean }[] = [];
+const skeletons: { sk: Skeleton; anim: string; loop: boolean; hold?: number }[] = [];
 
 (window as unknown as { __sk: object }).__sk = {
   state,
   /** Restarts every animation and steps the engine to `t` seconds into it, then holds that frame. */
   pose(t: number) {
     director.resume();
-    for (const s of skeletons) s.sk.setAnimation(0, s.anim, s.loop);
+    for (const s of skeletons) {
+      const entry = s.sk.setAnimation(0, s.anim, s.loop);
+      // a held one runs at the pace that brings it to its moment when the others reach t
+      if (entry && s.hold !== undefined) entry.timeScale = t > 0 ? s.hold / t : 0;
+    }
     for (let i = 0; i < Math.round(t * 60); i++) director.step(1 / 60);
     director.pause();
   },
@@ -316,6 +373,20 @@ async function data(path: string): Promise<SkeletonData | null> {
     state.failures.push(`${path}: ${(err as Error).message}`);
     return null;
   }
+}
+
+/** Just after the first hit of an animation opens (or its shot leaves), else its middle. */
+function hitMoment(d: SkeletonData, anim: string): number {
+  const a = d.findAnimation(anim);
+  if (!a) return 0;
+  const ev = a.events;
+  if (ev) {
+    for (const name of ["hurtstart", "shoot"]) {
+      const i = ev.events.findIndex((e) => e.data.name === name);
+      if (i >= 0) return ev.times[i]! / 1e6 + 0.04;
+    }
+  }
+  return a.duration / 2;
 }
 
 function floor(scene: Node): void {
@@ -351,7 +422,12 @@ async function fighter(parent: Node, f: Fighter): Promise<void> {
     sk.skeletonData = d;
     if (skin && !sk.setSkin(skin)) state.failures.push(`${folder}: no skin ${skin}`);
     sk.setAnimation(0, anim, true);
-    skeletons.push({ sk, anim, loop: true });
+    skeletons.push({
+      sk,
+      anim,
+      loop: true,
+      hold: name === "Spine" && f.hold ? hitMoment(d, anim) : undefined,
+    });
     return sk;
   };
   if (f.effect) {

@@ -54,4 +54,39 @@ describe("monster rigs", () => {
   it("refuses a folder whose skins several rigs could draw", () => {
     expect(() => buildMonsterFolder("monsterX", needs("monsterX", ["nightmare"]))).toThrow(/matches 4 rigs/);
   });
+
+  const tables = fighterNeeds(REPO);
+  const built = new Map<string, { skins: { name: string; attachments: Record<string, unknown> }[] }>();
+  const slotsOf = (folder: string, skin: string) => {
+    if (!built.has(folder))
+      built.set(folder, buildMonsterFolder(folder, tables.get(folder)!).sb.toJSON() as never);
+    return Object.keys(built.get(folder)!.skins.find((k) => k.name === skin)!.attachments);
+  };
+  const has = (slots: string[], re: RegExp) => slots.some((n) => re.test(n));
+
+  // Looks that share a folder share its bones; each must show only its own body on them.
+  it.each([
+    ["monster02", "scorpion", /^sting6$/, /^(fl|fr|bl|br)_|^neck$|^head$|^tail\d$|^k\d/],
+    ["monster02", "spider", /^k1n_up$/, /^(fl|fr|bl|br)_|^sting|^s\d/],
+    ["monster02", "wolf", /^fl_up$/, /^sting|^palp|^s\d|^k\d/],
+    ["monster06_b", "scorpionking", /^pincer_n$/, /^(fl|fr|bl|br)_|^w[fb]\d/],
+    ["monster06_b", "frostking", /^tail1$/, /^sting|^palp|^w[fb]\d/],
+    ["monster06_a", "batqueen", /^wf2$/, /^(fl|fr|bl|br)_|^neck$/],
+  ] as const)("%s/%s draws its own body (%s) and nothing of the others'", (folder, skin, own, others) => {
+    const slots = slotsOf(folder, skin);
+    expect(has(slots, own), slots.join(" ")).toBe(true);
+    expect(slots.filter((n) => others.test(n))).toEqual([]);
+  });
+
+  it("draw byte-identical pictures and data on a second run", () => {
+    for (const folder of ["monster02", "monster06_a"]) {
+      const [a, b] = [0, 1].map(() => buildMonsterFolder(folder, tables.get(folder)!));
+      expect(JSON.stringify(b!.sb.toJSON())).toBe(JSON.stringify(a!.sb.toJSON()));
+      const pa = a!.regions();
+      const pb = b!.regions();
+      expect([...pb.keys()]).toEqual([...pa.keys()]);
+      for (const [k, c] of pa)
+        expect(pb.get(k)!.toBuffer("image/png").equals(c.toBuffer("image/png")), k).toBe(true);
+    }
+  }, 30_000);
 });

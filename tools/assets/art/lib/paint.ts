@@ -172,6 +172,16 @@ interface CelOptions {
   gloss?: number;
   /** Bounding box used for the base gradient: [x0, y0, x1, y1]. */
   box?: [number, number, number, number];
+  /**
+   * Regions where the outline is left out: where this part lies over the one it grows from, so the
+   * two read as one soft form instead of pieces pinned together.
+   */
+  inkOut?: readonly Path2D[];
+  /**
+   * Which way the shadow crescent is pushed, as [x, y] per unit of `shade` (default up and left: the
+   * shadow sits lower right). Limbs take it from the side only, so a knee shows no seam of light.
+   */
+  light?: readonly [number, number];
 }
 
 /**
@@ -197,7 +207,8 @@ export function cel(g: Ctx, path: Path2D, base: string, o: CelOptions = {}): voi
   if (shade > 0) {
     g.fillStyle = shadow;
     g.fill(path);
-    g.translate(-shade * 0.6, shade);
+    const [lx, ly] = o.light ?? [-0.6, 1];
+    g.translate(shade * lx, shade * ly);
   }
   g.fillStyle = fill;
   g.fill(path);
@@ -217,10 +228,95 @@ export function cel(g: Ctx, path: Path2D, base: string, o: CelOptions = {}): voi
     g.restore();
   }
   if (ink > 0) {
+    g.save();
+    for (const hole of o.inkOut ?? []) {
+      const keep = new Path2D();
+      keep.rect(-1e5, -1e5, 2e5, 2e5);
+      keep.addPath(hole);
+      g.clip(keep, "evenodd");
+    }
     g.lineWidth = ink;
     g.strokeStyle = o.inkColor ?? INK;
     g.stroke(path);
+    g.restore();
   }
+}
+
+/** A closed smooth outline through every point (a Catmull-Rom loop drawn as cubic curves). */
+export function spline(points: readonly (readonly [number, number])[], tension = 0.5): Path2D {
+  const p = new Path2D();
+  const n = points.length;
+  const at = (i: number) => points[(i + n) % n]!;
+  const k = tension / 3;
+  p.moveTo(at(0)[0], at(0)[1]);
+  for (let i = 0; i < n; i++) {
+    const p0 = at(i - 1);
+    const p1 = at(i);
+    const p2 = at(i + 1);
+    const p3 = at(i + 2);
+    p.bezierCurveTo(
+      p1[0] + (p2[0] - p0[0]) * k,
+      p1[1] + (p2[1] - p0[1]) * k,
+      p2[0] - (p3[0] - p1[0]) * k,
+      p2[1] - (p3[1] - p1[1]) * k,
+      p2[0],
+      p2[1],
+    );
+  }
+  p.closePath();
+  return p;
+}
+
+/**
+ * A limb from joint a (radius ra) to joint b (radius rb) with round ends centred on the joints, so it
+ * turns about them without a gap; `front` and `back` swell the two sides at the middle (muscle,
+ * calves, fur), in units of the mean radius.
+ */
+export function taper(
+  ax: number,
+  ay: number,
+  bx: number,
+  by: number,
+  ra: number,
+  rb: number,
+  front = 0,
+  back = 0,
+): Path2D {
+  const dx = bx - ax;
+  const dy = by - ay;
+  const len = Math.hypot(dx, dy) || 1e-6;
+  const ang = Math.atan2(dy, dx);
+  const ux = dx / len;
+  const uy = dy / len;
+  // left of the direction a -> b
+  const nx = -uy;
+  const ny = ux;
+  const rm = (ra + rb) / 2;
+  const p = new Path2D();
+  p.arc(ax, ay, ra, ang + Math.PI / 2, ang + (3 * Math.PI) / 2);
+  const mx = (ax + bx) / 2;
+  const my = (ay + by) / 2;
+  // right side, a to b
+  p.quadraticCurveTo(
+    mx - nx * rm * (1 + 2 * back),
+    my - ny * rm * (1 + 2 * back),
+    bx - nx * rb,
+    by - ny * rb,
+  );
+  p.arc(bx, by, rb, ang - Math.PI / 2, ang + Math.PI / 2);
+  p.quadraticCurveTo(
+    mx + nx * rm * (1 + 2 * front),
+    my + ny * rm * (1 + 2 * front),
+    ax + nx * ra,
+    ay + ny * ra,
+  );
+  p.closePath();
+  return p;
+}
+
+/** The ink-free disc over a joint: a part that grows out of another leaves its outline out there. */
+export function jointHole(x: number, y: number, r: number, ink: number): Path2D {
+  return ellipse(x, y, r + ink * 0.8, r + ink * 0.8);
 }
 
 /** A flat fill with an outline: details drawn over a shaded shape. */

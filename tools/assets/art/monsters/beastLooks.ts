@@ -1,10 +1,32 @@
 import { darken, INK, lighten, mix, rgba } from "../lib/color";
-import { blob, type Ctx, cel, circle, ellipse, flat, glow, limb, line, Path2D, poly } from "../lib/paint";
+import {
+  blob,
+  type Ctx,
+  cel,
+  circle,
+  curve,
+  ellipse,
+  flat,
+  glow,
+  jointHole,
+  line,
+  Path2D,
+  poly,
+  spline,
+  taper,
+} from "../lib/paint";
 import { Rng } from "../lib/Rng";
-import { type BeastJoints, LEGS, type LegName } from "../rigs/beast";
+import {
+  type BeastJoints,
+  LEGS,
+  SCORPION_LEGS,
+  type ScorpionJoints,
+  SPIDER_LEGS,
+  STING,
+} from "../rigs/beast";
 import type { P } from "../rigs/biped";
 
-export type Species = "wolf" | "spider" | "scorpion" | "bat" | "dragon";
+export type Species = "wolf" | "spider" | "scorpion" | "dragon";
 
 export interface BeastLook {
   species: Species;
@@ -21,34 +43,61 @@ export interface BeastLook {
 }
 
 type Draw = ((g: Ctx) => void) | null;
+type Pt = [number, number];
+type Box = [number, number, number, number];
 
-const mid = (a: P, b: P, t = 0.5): P => ({ x: a.x + (b.x - a.x) * t, y: a.y + (b.y - a.y) * t });
+const boxOf = (pts: readonly Pt[], pad = 0): Box => {
+  const xs = pts.map((p) => p[0]);
+  const ys = pts.map((p) => p[1]);
+  return [Math.min(...xs) - pad, Math.min(...ys) - pad, Math.max(...xs) + pad, Math.max(...ys) + pad];
+};
+const boxAB = (a: P, b: P, r: number): Box => [
+  Math.min(a.x, b.x) - r,
+  Math.min(a.y, b.y) - r,
+  Math.max(a.x, b.x) + r,
+  Math.max(a.y, b.y) + r,
+];
 
-/** Pictures for every slot of the beast rig for one look. */
+/**
+ * Pictures for every slot of the beast rig for one look. Bodies are smooth masses; a part that grows
+ * out of another (a leg from the body, a shin from a thigh, a tail piece from the one before) turns
+ * about a round end on the joint and leaves its outline out there, so the animal reads as one form.
+ */
 export function beastParts(j: BeastJoints, L: BeastLook): Record<string, Draw> {
   const s = j.s;
   const ink = 2.2 * Math.max(1, s * 0.8);
   const rng = new Rng(L.seed);
-  const P = (x: number, y: number): [number, number] => [x * s, y * s];
-  const back = (c: string, far: boolean) => (far ? darken(c, 0.22) : c);
-  const out: Record<string, Draw> = {};
-  const fur = (g: Ctx, path: Path2D, color: string, box: [number, number, number, number]) =>
+  const P = (x: number, y: number): Pt => [x * s, y * s];
+  const far = (c: string, isFar: boolean) => (isFar ? darken(c, 0.24) : c);
+  const inkColor = (c: string) => mix(darken(c, 0.7), INK, 0.45);
+  const scaly = L.species === "dragon" || L.species === "scorpion";
+  const fur = (
+    g: Ctx,
+    path: Path2D,
+    color: string,
+    box: Box | undefined,
+    o: { inkOut?: Path2D[]; shade?: number; side?: boolean } = {},
+  ) =>
     cel(g, path, color, {
       ink,
       // outlines in a deep shade of the fur, so the seams between parts read as one animal
-      inkColor: mix(darken(color, 0.7), INK, 0.45),
-      shade: 3.5 * s,
+      inkColor: inkColor(color),
+      shade: (o.shade ?? 3.5) * s,
       box,
-      gloss: L.species === "dragon" || L.species === "scorpion" ? 0.25 : 0,
+      gloss: scaly && box ? 0.25 : 0,
+      inkOut: o.inkOut,
+      light: o.side ? [-1, 0.1] : undefined,
     });
+  const out: Record<string, Draw> = {};
 
   const eyeGlow = (g: Ctx, x: number, y: number, r: number) => {
     glow(g, x, y, r * 3, L.eye, 0.8);
-    flat(g, ellipse(x, y, r * 1.3, r * 0.8), L.eye);
-    flat(g, circle(x + r * 0.3, y + r * 0.2, r * 0.35), "#ffffff");
+    flat(g, ellipse(x, y, r * 1.3, r * 0.85), L.eye, ink * 0.45, inkColor(L.main));
+    flat(g, circle(x + r * 0.3, y + r * 0.25, r * 0.35), "#ffffff");
   };
 
-  const spikesAlong = (g: Ctx, pts: [number, number][], h: number, color: string) => {
+  /** Rounded spines along a run of points, leaning back. */
+  const spikesAlong = (g: Ctx, pts: Pt[], h: number, color: string) => {
     for (let i = 0; i < pts.length - 1; i++) {
       const [x0, y0] = pts[i]!;
       const [x1, y1] = pts[i + 1]!;
@@ -56,484 +105,821 @@ export function beastParts(j: BeastJoints, L: BeastLook): Record<string, Draw> {
       const my = (y0 + y1) / 2;
       cel(
         g,
-        poly([
-          [x0, y0],
-          [mx - h * 0.2, my + h],
-          [x1, y1],
-        ]),
+        blob(
+          [
+            [x0, y0],
+            [mx - h * 0.35, my + h],
+            [x1, y1],
+          ],
+          0.3,
+        ),
         color,
-        { ink: ink * 0.8, shade: 1 * s },
+        {
+          ink: ink * 0.8,
+          inkColor: inkColor(color),
+          shade: 1 * s,
+        },
       );
     }
   };
 
-  // legs
-  for (const leg of LEGS) {
-    const far = leg === "fr" || leg === "br";
-    const [a, b, c] = j.legs[leg];
-    const front = leg.startsWith("f");
-    const col = back(L.main, far);
-    out[`${leg}_up`] = (g) => {
-      if (L.species === "spider") return spiderLeg(g, a, leg, true, col);
-      if (L.species === "scorpion") {
-        if (front && !far) return scorpionClaw(g, a, col);
-        if (front) return scorpionClaw(g, a, col, 0.8);
-        return spiderLeg(g, a, leg, true, col, 0.7);
-      }
-      const r0 = (L.species === "bat" ? 5 : L.species === "dragon" ? 11 : 8) * s * (front ? 1 : 1.45);
-      fur(g, limb(a.x, a.y + (front ? 0 : 4 * s), b.x, b.y, r0, r0 * (front ? 0.75 : 0.45)), col, [
-        b.x - r0,
-        b.y - r0,
-        a.x + r0,
-        a.y + r0,
-      ]);
-      if (L.armor && front)
-        cel(g, ellipse(a.x, a.y - 2 * s, r0 * 1.2, r0), back(L.armor, far), {
+  /** Short strokes of darker fur inside a clip. */
+  const furStrokes = (g: Ctx, n: number, x0: number, x1: number, y0: number, y1: number, color: string) => {
+    for (let i = 0; i < n; i++) {
+      const x = rng.range(x0, x1);
+      const y = rng.range(y0, y1);
+      curve(g, P(x, y), P(x - 2, y - 3), P(x - 5, y - 4), rgba(color, 0.55), 1.3 * s);
+    }
+  };
+
+  /** A limb segment from joint a to b; `soft` leaves the outline out over the joint it grows from. */
+  const segment = (
+    g: Ctx,
+    a: P,
+    b: P,
+    ra: number,
+    rb: number,
+    color: string,
+    o: { front?: number; back?: number; soft?: boolean; softEnd?: boolean; shade?: number } = {},
+  ) => {
+    const holes: Path2D[] = [];
+    if (o.soft) holes.push(jointHole(a.x, a.y, ra, ink));
+    if (o.softEnd) holes.push(jointHole(b.x, b.y, rb, ink));
+    // flat base and a shadow from the side only: a chain of segments shades as one limb
+    fur(g, taper(a.x, a.y, b.x, b.y, ra, rb, o.front ?? 0, o.back ?? 0), color, undefined, {
+      inkOut: holes,
+      shade: o.shade ?? 2.5,
+      side: true,
+    });
+  };
+
+  /** A paw from the ankle: a rounded pad with toes, claws when the look is fierce. */
+  const paw = (g: Ctx, c: P, w: number, color: string, claws: boolean, leg: Path2D) => {
+    const pts: Pt[] = [
+      [c.x - w * 0.55, c.y + 1 * s],
+      [c.x - w * 0.7, 1.5 * s],
+      [c.x - w * 0.2, 0],
+      [c.x + w * 0.9, 0],
+      [c.x + w * 1.15, 2.5 * s],
+      [c.x + w * 0.6, c.y],
+    ];
+    fur(g, spline(pts, 0.45), color, undefined, { inkOut: [leg], shade: 1.5, side: true });
+    for (let i = 1; i < 3; i++) {
+      const x = c.x + w * (0.1 + i * 0.32);
+      line(
+        g,
+        [
+          [x, 0.5 * s],
+          [x - 0.6 * s, 3.2 * s],
+        ],
+        inkColor(color),
+        1.1 * s,
+      );
+    }
+    if (!claws) return;
+    for (let i = 0; i < 3; i++) {
+      const x = c.x + w * (0.45 + i * 0.28);
+      flat(
+        g,
+        blob(
+          [
+            [x, 2 * s],
+            [x + 4.5 * s, 0],
+            [x + 1 * s, 4 * s],
+          ],
+          0.3,
+        ),
+        "#f6f0e0",
+        ink * 0.45,
+        INK,
+      );
+    }
+  };
+
+  switch (L.species) {
+    case "wolf":
+      wolf();
+      break;
+    case "dragon":
+      dragon();
+      break;
+    case "spider":
+      spider();
+      break;
+    case "scorpion":
+      scorpion(j.sc!);
+      break;
+  }
+  if (L.species === "dragon") wings();
+  return out;
+
+  function wolf(): void {
+    // torso from the rump to the ribs; the chest and neck masses lie over its front
+    const bodyPts: Pt[] = [
+      P(-57, 64),
+      P(-50, 77),
+      P(-30, 81),
+      P(-6, 80),
+      P(16, 78),
+      P(20, 60),
+      P(14, 47),
+      P(-6, 49),
+      P(-22, 46),
+      P(-40, 43),
+      P(-54, 51),
+    ];
+    const bodyPath = spline(bodyPts, 0.5);
+    const chestPts: Pt[] = [
+      P(0, 80),
+      P(18, 87),
+      P(33, 82),
+      P(42, 68),
+      P(40, 53),
+      P(30, 40),
+      P(14, 41),
+      P(2, 52),
+    ];
+    const chestPath = spline(chestPts, 0.5);
+    out.body = (g) => {
+      fur(g, bodyPath, L.main, boxOf(bodyPts));
+      g.save();
+      g.clip(bodyPath);
+      // a darker saddle along the back and a pale belly give the barrel its roundness
+      flat(
+        g,
+        spline([P(-52, 86), P(20, 86), P(14, 72), P(-20, 73), P(-48, 68)]),
+        rgba(darken(L.main, 0.18), 0.75),
+      );
+      flat(g, spline([P(-34, 40), P(16, 42), P(10, 52), P(-8, 54), P(-30, 49)]), rgba(L.belly, 0.9));
+      if (L.accent !== L.main)
+        flat(g, spline([P(-42, 80), P(-12, 82), P(-14, 72), P(-38, 70)]), rgba(L.accent, 0.75));
+      furStrokes(g, 7, -48, 8, 56, 76, darken(L.main, 0.4));
+      g.restore();
+      if (L.spikes)
+        spikesAlong(g, [P(-46, 77), P(-32, 81), P(-18, 82), P(-4, 81), P(10, 79)], 11 * s, L.accent);
+    };
+    out.chest = (g) => {
+      fur(g, chestPath, L.main, boxOf(chestPts), { inkOut: [bodyPath] });
+      g.save();
+      g.clip(chestPath);
+      // the pale bib down the front of the chest, ending in tufts
+      const bib: Pt[] = [
+        P(30, 74),
+        P(44, 68),
+        P(42, 50),
+        P(36, 38),
+        P(32, 44),
+        P(28, 39),
+        P(24, 46),
+        P(26, 62),
+      ];
+      flat(g, blob(bib, 0.55), rgba(L.belly, 0.92));
+      g.restore();
+      if (L.armor) {
+        const plate: Pt[] = [P(6, 80), P(20, 88), P(34, 82), P(30, 70), P(14, 68)];
+        cel(g, spline(plate), L.armor, {
           ink,
+          inkColor: inkColor(L.armor),
+          shade: 2 * s,
+          gloss: 0.45,
+          box: boxOf(plate),
+        });
+      }
+    };
+    const chestHole = spline(chestPts.map(([x, y]) => [x * 0.98 + 0.4 * s, y * 0.98 + 1 * s] as Pt));
+    out.neck = (g) => {
+      // the ruff: a tufted collar of fur round the neck
+      const ruff: Pt[] = [
+        P(24, 70),
+        P(22, 82),
+        P(28, 94),
+        P(36, 102),
+        P(46, 105),
+        P(54, 100),
+        P(50, 92),
+        P(54, 84),
+        P(46, 78),
+        P(48, 70),
+        P(38, 66),
+      ];
+      fur(g, blob(ruff, 0.6), darken(L.main, 0.04), boxOf(ruff), { inkOut: [chestHole] });
+      g.save();
+      g.clip(blob(ruff, 0.6));
+      furStrokes(g, 4, 30, 48, 74, 98, darken(L.main, 0.4));
+      g.restore();
+    };
+    out.head = (g) => {
+      const pts: Pt[] = [
+        P(38, 97),
+        P(46, 106),
+        P(60, 103),
+        P(72, 96),
+        P(84, 92),
+        P(85, 86),
+        P(72, 84),
+        P(58, 84),
+        P(50, 81),
+        P(46, 86),
+        P(39, 88),
+      ];
+      fur(g, blob(pts, 0.6), L.main, boxOf(pts));
+      g.save();
+      g.clip(blob(pts, 0.6));
+      flat(g, spline([P(58, 88), P(84, 90), P(82, 83), P(56, 82)]), rgba(L.belly, 0.9));
+      flat(g, spline([P(44, 94), P(52, 90), P(50, 82), P(40, 84)]), rgba(L.belly, 0.7));
+      g.restore();
+      flat(g, spline([P(80, 92), P(86, 90), P(85, 86), P(80, 87)]), "#1a1220", ink * 0.35);
+      eyeGlow(g, 62 * s, 96 * s, 2.8 * s);
+      curve(g, P(55, 100), P(61, 101.5), P(67, 98), inkColor(L.main), 1.8 * s);
+      if (L.armor) {
+        const helm: Pt[] = [P(42, 100), P(52, 108), P(64, 103), P(58, 97), P(46, 95)];
+        cel(g, spline(helm), L.armor, {
+          ink,
+          inkColor: inkColor(L.armor),
+          shade: 1.5 * s,
+          gloss: 0.5,
+          box: boxOf(helm),
+        });
+      }
+    };
+    out.jaw = (g) => {
+      const pts: Pt[] = [P(48, 84), P(75, 84.5), P(78, 81), P(62, 76), P(49, 78)];
+      fur(g, spline(pts), darken(L.main, 0.12), boxOf(pts), { shade: 1.5 });
+      for (let i = 0; i < 4; i++)
+        flat(g, poly([P(57 + i * 5, 84.5), P(60 + i * 5, 84.5), P(58.5 + i * 5, 88)]), "#fff8ec");
+    };
+    out.ear = (g) => {
+      for (const [dx, c] of [
+        [0, darken(L.main, 0.2)],
+        [8, L.main],
+      ] as const) {
+        const e: Pt[] = [P(33 + dx, 100), P(36 + dx, 112), P(39 + dx, 120), P(44 + dx, 110), P(47 + dx, 101)];
+        fur(g, spline(e, 0.35), c, boxOf(e), { shade: 1.5 });
+        flat(
+          g,
+          spline([P(37 + dx, 102), P(39 + dx, 112), P(43 + dx, 103)], 0.35),
+          rgba(L.accent === L.main ? "#e8a0a0" : L.accent, 0.8),
+        );
+      }
+      if (L.crown) crown(g, 36, 104, 24, 18);
+    };
+    // a bushy brush: each piece turns about the round end of the one before
+    const r = [6, 10, 11.5, 4];
+    for (let i = 0; i < 3; i++) {
+      const a = j.tail[i]!;
+      const b = j.tail[i + 1]!;
+      out[`tail${i + 1}`] = (g) => {
+        const tip = i === 2;
+        const bb = tip ? { x: b.x - 4 * s, y: b.y - 3 * s } : b;
+        segment(g, a, bb, r[i]! * s, r[i + 1]! * s, tip ? lighten(L.main, 0.1) : L.main, {
+          front: 0.12,
+          back: 0.22,
+          softEnd: !tip,
+        });
+        if (tip) {
+          g.save();
+          g.clip(taper(a.x, a.y, bb.x, bb.y, r[i]! * s, r[i + 1]! * s, 0.12, 0.22));
+          flat(g, circle(bb.x, bb.y, 9 * s), rgba(L.glow ? L.accent : L.belly, 0.9));
+          g.restore();
+          if (L.glow) glow(g, bb.x, bb.y, 12 * s, L.glow, 0.7);
+        }
+      };
+    }
+    limbs(
+      { r: [9.5, 5.4, 4.4], front: 0.1, back: 0.35 },
+      { r: [15, 5.6, 4.4], front: 0.4, back: 0.3 },
+      10,
+      !!L.spikes,
+      { front: chestPath, back: bodyPath },
+    );
+  }
+
+  function dragon(): void {
+    const bodyPts: Pt[] = [
+      P(-60, 66),
+      P(-50, 80),
+      P(-28, 86),
+      P(-2, 86),
+      P(20, 80),
+      P(24, 60),
+      P(18, 44),
+      P(-4, 40),
+      P(-30, 40),
+      P(-50, 46),
+    ];
+    const bodyPath = spline(bodyPts);
+    const chestPts: Pt[] = [
+      P(0, 84),
+      P(20, 93),
+      P(36, 86),
+      P(44, 70),
+      P(42, 52),
+      P(30, 40),
+      P(12, 40),
+      P(0, 52),
+    ];
+    const chestPath = spline(chestPts);
+    const scales = (g: Ctx, n: number, x0: number, x1: number, y0: number, y1: number) => {
+      for (let i = 0; i < n; i++) {
+        const x = rng.range(x0, x1);
+        const y = rng.range(y0, y1);
+        curve(g, P(x - 3, y), P(x, y - 2.5), P(x + 3, y), rgba(darken(L.main, 0.35), 0.6), 1.3 * s);
+      }
+    };
+    out.body = (g) => {
+      fur(g, bodyPath, L.main, boxOf(bodyPts));
+      g.save();
+      g.clip(bodyPath);
+      // belly plates, a row of soft bands along the underside
+      for (let i = 0; i < 7; i++) {
+        const x = -50 + i * 11;
+        cel(g, ellipse(x * s, 41 * s, 6.5 * s, 7 * s), L.belly, {
+          ink: ink * 0.6,
+          inkColor: inkColor(L.belly),
+          shade: 1 * s,
+        });
+      }
+      scales(g, 14, -52, 16, 54, 80);
+      g.restore();
+      spikesAlong(g, [P(-52, 76), P(-38, 84), P(-22, 87), P(-6, 87), P(10, 84)], 11 * s, L.accent);
+    };
+    out.chest = (g) => {
+      fur(g, chestPath, L.main, boxOf(chestPts), { inkOut: [bodyPath] });
+      g.save();
+      g.clip(chestPath);
+      for (let i = 0; i < 4; i++) {
+        const y = 76 - i * 9;
+        cel(g, ellipse((34 + i * 1.5) * s, y * s, 9 * s, 5 * s), L.belly, {
+          ink: ink * 0.6,
+          inkColor: inkColor(L.belly),
+          shade: 1 * s,
+        });
+      }
+      scales(g, 5, 6, 26, 58, 84);
+      g.restore();
+    };
+    const chestHole = spline(chestPts.map(([x, y]) => [x * 0.98 + 0.4 * s, y * 0.98 + 1 * s] as Pt));
+    out.neck = (g) => {
+      const n0 = j.neck;
+      const h = j.head;
+      segment(g, { x: n0.x - 4 * s, y: n0.y - 2 * s }, h, 14 * s, 10 * s, L.main, { front: 0.15, back: 0.1 });
+      const nb = taper(n0.x - 4 * s, n0.y - 2 * s, h.x, h.y, 14 * s, 10 * s, 0.15, 0.1);
+      g.save();
+      g.clip(nb);
+      for (let i = 0; i < 3; i++) {
+        const t = 0.2 + i * 0.28;
+        const x = n0.x + (h.x - n0.x) * t + 9 * s;
+        const y = n0.y + (h.y - n0.y) * t - 7 * s;
+        cel(g, ellipse(x, y, 6 * s, 4.5 * s, -0.8), L.belly, {
+          ink: ink * 0.5,
+          inkColor: inkColor(L.belly),
+          shade: 0.8 * s,
+        });
+      }
+      g.restore();
+      void chestHole;
+      spikesAlong(
+        g,
+        [
+          [n0.x - 12 * s, n0.y + 10 * s],
+          [(n0.x + h.x) / 2 - 10 * s, (n0.y + h.y) / 2 + 10 * s],
+          [h.x - 8 * s, h.y + 10 * s],
+        ],
+        9 * s,
+        L.accent,
+      );
+    };
+    out.head = (g) => {
+      const pts: Pt[] = [
+        P(38, 100),
+        P(52, 108),
+        P(68, 102),
+        P(86, 96),
+        P(93, 90),
+        P(90, 85),
+        P(74, 84),
+        P(52, 82),
+        P(40, 88),
+      ];
+      fur(g, spline(pts, 0.45), L.main, boxOf(pts));
+      curve(g, P(52, 103), P(63, 101), P(76, 97), rgba(darken(L.main, 0.4), 0.85), 2.2 * s);
+      flat(g, ellipse(88 * s, 91 * s, 2.4 * s, 1.6 * s), "#1a1020");
+      eyeGlow(g, 63 * s, 96 * s, 3.2 * s);
+      if (L.glow) glow(g, 92 * s, 88 * s, 10 * s, L.glow, 0.6);
+    };
+    out.jaw = (g) => {
+      const pts: Pt[] = [P(48, 84), P(84, 84.5), P(89, 81), P(66, 74), P(49, 78)];
+      fur(g, spline(pts), L.belly, boxOf(pts), { shade: 1.5 });
+      for (let i = 0; i < 6; i++)
+        flat(g, poly([P(56 + i * 5, 84.5), P(59 + i * 5, 84.5), P(57.5 + i * 5, 89)]), "#fff8ec");
+    };
+    out.ear = (g) => {
+      for (const [dx, c] of [
+        [0, darken(L.accent, 0.25)],
+        [10, L.accent],
+      ] as const) {
+        const horn: Pt[] = [
+          P(35 + dx, 100),
+          P(43 + dx, 104),
+          P(32 + dx, 120),
+          P(20 + dx, 132),
+          P(27 + dx, 116),
+        ];
+        cel(g, spline(horn, 0.4), c, {
+          ink,
+          inkColor: inkColor(c),
           shade: 2 * s,
           gloss: 0.4,
+          box: boxOf(horn),
         });
-    };
-    out[`${leg}_low`] = (g) => {
-      if (L.species === "spider") return spiderLeg(g, a, leg, false, col);
-      if (L.species === "scorpion") return front ? undefined : spiderLeg(g, a, leg, false, col, 0.7);
-      const r0 = (L.species === "bat" ? 4 : L.species === "dragon" ? 8 : 5.2) * s;
-      fur(g, limb(b.x, b.y, c.x, c.y, r0, r0 * 0.8), col, [c.x - r0, c.y - r0, b.x + r0, b.y + r0]);
-    };
-    out[`${leg}_paw`] = (g) => {
-      if (L.species === "spider" || L.species === "scorpion") return;
-      const w = (L.species === "dragon" ? 14 : L.species === "bat" ? 7 : 10) * s;
-      const paw = blob(
-        [
-          [c.x - w * 0.6, c.y + 2 * s],
-          [c.x - w * 0.7, 0],
-          [c.x + w * 1.1, 0],
-          [c.x + w, c.y - 1 * s],
-        ],
-        0.6,
-      );
-      fur(g, paw, back(L.dark, far), [c.x - w, 0, c.x + w, c.y + 3 * s]);
-      if (L.species !== "wolf" || L.spikes) {
-        for (let i = 0; i < 3; i++) {
-          const x = c.x + w * (0.4 + i * 0.28);
-          flat(
+        for (let k = 0; k < 3; k++) {
+          const y = 106 + k * 7;
+          curve(
             g,
-            poly([
-              [x, 2 * s],
-              [x + 4 * s, 0],
-              [x + 1 * s, 4 * s],
-            ]),
-            "#f6f0e0",
-            ink * 0.5,
+            P(32 + dx - k * 3, y),
+            P(35 + dx - k * 3, y + 1.5),
+            P(38 + dx - k * 3.5, y - 1),
+            rgba(darken(c, 0.4), 0.7),
+            1.2 * s,
           );
         }
       }
+      if (L.crown) crown(g, 40, 104, 22, 16);
     };
+    const r = [12, 9.5, 6.5, 2];
+    for (let i = 0; i < 3; i++) {
+      const a = j.tail[i]!;
+      const b = j.tail[i + 1]!;
+      out[`tail${i + 1}`] = (g) => {
+        segment(g, a, b, r[i]! * s, r[i + 1]! * s, L.main, { softEnd: i < 2, front: 0.05, back: 0.1 });
+        const nx = -(b.y - a.y);
+        const ny = b.x - a.x;
+        const len = Math.hypot(nx, ny) || 1;
+        const up = (p: P, k: number): Pt => [p.x + (nx / len) * k, p.y + (ny / len) * k];
+        spikesAlong(g, [up(a, -r[i]! * s * 0.85), up(b, -r[i + 1]! * s * 0.85)], 8 * s, L.accent);
+        if (i === 2) {
+          // the spade at the tip
+          const tip: Pt[] = [
+            [b.x + 3 * s, b.y + 1 * s],
+            [b.x - 10 * s, b.y + 12 * s],
+            [b.x - 22 * s, b.y + 2 * s],
+            [b.x - 14 * s, b.y - 4 * s],
+            [b.x - 12 * s, b.y - 12 * s],
+          ];
+          cel(g, blob(tip, 0.4), L.accent, {
+            ink,
+            inkColor: inkColor(L.accent),
+            shade: 2 * s,
+            box: boxOf(tip),
+          });
+        }
+      };
+    }
+    limbs(
+      { r: [11.5, 7.6, 6.4], front: 0.15, back: 0.3 },
+      { r: [16.5, 7.8, 6.4], front: 0.5, back: 0.3 },
+      14,
+      true,
+      { front: chestPath, back: bodyPath },
+    );
   }
 
-  const hip = j.hip;
-  const ch = j.chest;
-  switch (L.species) {
-    case "wolf": {
-      out.body = (g) => {
-        const shape = blob(
-          [P(-52, 72), P(-30, 82), P(0, 80), P(20, 76), P(22, 48), P(0, 42), P(-30, 44), P(-54, 52)],
-          0.6,
-        );
-        fur(g, shape, L.main, [-52 * s, 46 * s, 22 * s, 78 * s]);
-        g.save();
-        g.clip(shape);
-        flat(g, ellipse(-10 * s, 44 * s, 34 * s, 8 * s), rgba(L.belly, 0.9));
-        for (let i = 0; i < 7; i++) {
-          const x = rng.range(-46, 12);
+  /** The four legs of a furred or scaled beast: a thigh or upper arm, a lower leg, a paw. */
+  function limbs(
+    fore: { r: [number, number, number]; front: number; back: number },
+    hind: { r: [number, number, number]; front: number; back: number },
+    pawW: number,
+    claws: boolean,
+    under: { front: Path2D; back: Path2D },
+  ): void {
+    for (const leg of LEGS) {
+      const isFar = leg === "fr" || leg === "br";
+      const [a, b, c] = j.legs[leg];
+      const front = leg.startsWith("f");
+      const o = front ? fore : hind;
+      const col = far(L.main, isFar);
+      const [r0, r1, r2] = o.r.map((v) => v * s) as [number, number, number];
+      const shin = taper(b.x, b.y, c.x, c.y, r1, r2, 0, front ? 0 : 0.15);
+      out[`${leg}_up`] = (g) => {
+        const top = { x: a.x, y: a.y + (front ? 0 : 4 * s) };
+        // the top melts into the body it hangs from; only the lower curve of the thigh shows on it
+        fur(g, taper(top.x, top.y, b.x, b.y, r0, r1, o.front, o.back), col, undefined, {
+          inkOut: [under[front ? "front" : "back"], jointHole(top.x, top.y, r0 * 1.3, ink)],
+          shade: 3,
+          side: true,
+        });
+        if (L.armor && front && !isFar) {
+          // a pauldron curving over the shoulder
+          const pts: Pt[] = [
+            [a.x - r0 * 1.05, a.y + 1 * s],
+            [a.x - r0 * 0.6, a.y + r0 * 0.95],
+            [a.x + r0 * 0.5, a.y + r0 * 1.05],
+            [a.x + r0 * 1.15, a.y + r0 * 0.2],
+            [a.x + r0 * 0.7, a.y - r0 * 0.55],
+            [a.x - r0 * 0.2, a.y - r0 * 0.1],
+          ];
+          cel(g, spline(pts), L.armor, {
+            ink,
+            inkColor: inkColor(L.armor),
+            shade: 2 * s,
+            gloss: 0.45,
+            box: boxOf(pts),
+          });
+          curve(g, pts[1]!, [a.x, a.y + r0 * 0.6], pts[3]!, rgba(lighten(L.armor, 0.5), 0.8), 1.4 * s);
+        }
+      };
+      out[`${leg}_low`] = (g) => segment(g, b, c, r1, r2, col, { soft: true, back: front ? 0 : 0.15 });
+      out[`${leg}_paw`] = (g) => paw(g, c, pawW * s, far(mix(L.main, L.dark, 0.35), isFar), claws, shin);
+    }
+  }
+
+  function crown(g: Ctx, x: number, y: number, w: number, h: number): void {
+    const pts: Pt[] = [
+      P(x, y),
+      P(x, y + h * 0.75),
+      P(x + w * 0.25, y + h * 0.4),
+      P(x + w * 0.5, y + h),
+      P(x + w * 0.75, y + h * 0.4),
+      P(x + w, y + h * 0.75),
+      P(x + w, y),
+    ];
+    cel(g, poly(pts), L.crown!, {
+      ink,
+      inkColor: inkColor(L.crown!),
+      shade: 2 * s,
+      gloss: 0.6,
+      box: boxOf(pts),
+    });
+    for (const k of [0.25, 0.75]) flat(g, circle(...P(x + w * k, y + h * 0.2), 1.6 * s), L.accent);
+  }
+
+  function spider(): void {
+    out.body = (g) => {
+      const pts: Pt[] = [
+        P(-2, 70),
+        P(-10, 88),
+        P(-34, 95),
+        P(-58, 88),
+        P(-67, 68),
+        P(-58, 48),
+        P(-34, 42),
+        P(-12, 50),
+      ];
+      const shape = spline(pts);
+      fur(g, shape, L.main, boxOf(pts));
+      g.save();
+      g.clip(shape);
+      flat(g, spline([P(-30, 94), P(-6, 84), P(-10, 66), P(-26, 70)]), rgba(lighten(L.main, 0.15), 0.5));
+      const mark: Pt[] = [P(-40, 84), P(-28, 84), P(-32, 71), P(-27, 58), P(-41, 58), P(-36, 71)];
+      flat(g, blob(mark, 0.35), L.accent, ink * 0.5, inkColor(L.accent));
+      for (let i = 0; i < 10; i++) {
+        const x = rng.range(-62, -8);
+        const y = rng.range(48, 90);
+        curve(g, P(x, y), P(x - 1, y + 2), P(x - 3, y + 3), rgba(lighten(L.main, 0.35), 0.5), 1.2 * s);
+      }
+      g.restore();
+      if (L.glow) glow(g, -34 * s, 70 * s, 22 * s, L.glow, 0.4);
+    };
+    out.chest = (g) => {
+      const ceph: Pt[] = [P(-10, 62), P(6, 72), P(24, 68), P(42, 60), P(40, 48), P(24, 44), P(4, 46)];
+      fur(g, spline(ceph), darken(L.main, 0.05), boxOf(ceph));
+      for (const [x, y, r] of [
+        [34, 60, 2.6],
+        [40, 57, 2.2],
+        [29, 63, 1.8],
+        [38, 63, 1.6],
+      ] as const)
+        eyeGlow(g, x * s, y * s, r * s);
+      for (const dx of [0, 6]) {
+        const fang: Pt[] = [P(34 + dx, 50), P(39 + dx, 49), P(40 + dx, 40), P(36 + dx, 43)];
+        cel(g, spline(fang, 0.4), "#2a1a1a", { ink: ink * 0.7, shade: 0.5 * s });
+      }
+      if (L.armor)
+        cel(g, ellipse(10 * s, 64 * s, 14 * s, 6 * s), L.armor, {
+          ink,
+          inkColor: inkColor(L.armor),
+          shade: 1.5 * s,
+          gloss: 0.5,
+        });
+    };
+    for (const leg of SPIDER_LEGS) {
+      const [a, b, c] = j.spiderLegs![leg]!;
+      const col = far(L.main, leg.endsWith("f"));
+      out[`${leg}_up`] = (g) =>
+        segment(g, a, b, 5.2 * s, 4 * s, col, { front: 0.15, back: 0.15, soft: true, shade: 1.5 });
+      out[`${leg}_low`] = (g) => {
+        segment(g, b, c, 4 * s, 1.3 * s, col, { soft: true, front: 0.1, shade: 1.5 });
+        // bristles along the shin and a bright band at the knee
+        for (let k = 0; k < 3; k++) {
+          const t = 0.25 + k * 0.22;
+          const x = b.x + (c.x - b.x) * t;
+          const y = b.y + (c.y - b.y) * t;
           line(
             g,
-            [P(x, rng.range(60, 74)), P(x - 4, rng.range(54, 60))],
-            rgba(darken(L.main, 0.35), 0.6),
-            1.4 * s,
-          );
-        }
-        if (L.accent !== L.main)
-          flat(g, blob([P(-40, 80), P(-10, 80), P(-14, 66), P(-36, 68)], 0.5), rgba(L.accent, 0.8));
-        g.restore();
-        if (L.spikes)
-          spikesAlong(g, [P(-44, 72), P(-30, 77), P(-16, 78), P(0, 77), P(14, 76)], 12 * s, L.accent);
-      };
-      out.chest = (g) => {
-        const shape = blob([P(2, 78), P(26, 86), P(38, 72), P(34, 52), P(14, 46), P(0, 56)], 0.55);
-        fur(g, shape, L.main, [0, 46 * s, 38 * s, 86 * s]);
-        for (let i = 0; i < 4; i++)
-          line(g, [P(18 + i * 4, 58 - i), P(16 + i * 4, 50)], rgba(L.belly, 0.9), 2 * s);
-        if (L.armor) {
-          const plate = blob([P(8, 82), P(30, 88), P(36, 70), P(22, 64), P(8, 70)], 0.4);
-          cel(g, plate, L.armor, { ink, shade: 2 * s, gloss: 0.45, box: [8 * s, 64 * s, 36 * s, 88 * s] });
-        }
-      };
-      out.neck = (g) => {
-        const mane = blob([P(24, 70), P(30, 92), P(44, 104), P(56, 96), P(50, 78), P(40, 68)], 0.45);
-        fur(g, mane, darken(L.main, 0.05), [24 * s, 68 * s, 56 * s, 104 * s]);
-      };
-      out.head = (g) => {
-        const shape = blob(
-          [P(38, 102), P(50, 106), P(66, 98), P(80, 92), P(82, 86), P(70, 84), P(52, 82), P(40, 88)],
-          0.6,
-        );
-        fur(g, shape, L.main, [38 * s, 82 * s, 82 * s, 106 * s]);
-        flat(g, blob([P(60, 86), P(80, 88), P(72, 84), P(56, 83)], 0.5), rgba(L.belly, 0.9));
-        flat(g, ellipse(80 * s, 89 * s, 3.2 * s, 2.6 * s), "#1a1220", ink * 0.4);
-        eyeGlow(g, 60 * s, 96 * s, 2.8 * s);
-        line(g, [P(54, 99), P(64, 97)], INK, 1.8 * s);
-        if (L.armor) {
-          const helm = blob([P(40, 100), P(52, 108), P(64, 102), P(56, 96), P(44, 94)], 0.4);
-          cel(g, helm, L.armor, { ink, shade: 1.5 * s, gloss: 0.5 });
-        }
-      };
-      out.jaw = (g) => {
-        const shape = blob([P(48, 84), P(74, 84), P(78, 80), P(60, 76), P(48, 78)], 0.5);
-        fur(g, shape, darken(L.main, 0.1), [48 * s, 76 * s, 78 * s, 84 * s]);
-        for (let i = 0; i < 4; i++)
-          flat(g, poly([P(56 + i * 5, 84), P(59 + i * 5, 84), P(57.5 + i * 5, 88)]), "#fff8ec");
-      };
-      out.ear = (g) => {
-        for (const dx of [0, 8]) {
-          const e = poly([P(34 + dx, 100), P(38 + dx, 118), P(46 + dx, 102)]);
-          cel(g, e, dx ? L.main : darken(L.main, 0.2), { ink, shade: 1.5 * s });
-          flat(
-            g,
-            poly([P(37 + dx, 102), P(39 + dx, 112), P(43 + dx, 103)]),
-            rgba(L.accent === L.main ? "#e8a0a0" : L.accent, 0.8),
-          );
-        }
-        if (L.crown) {
-          const crown = poly([
-            P(36, 104),
-            P(36, 118),
-            P(42, 110),
-            P(48, 122),
-            P(54, 110),
-            P(60, 118),
-            P(60, 104),
-          ]);
-          cel(g, crown, L.crown, { ink, shade: 2 * s, gloss: 0.6, box: [36 * s, 104 * s, 60 * s, 122 * s] });
-        }
-      };
-      const tailR = [11, 10.5, 8.5];
-      for (let i = 0; i < 3; i++) {
-        const a = j.tail[i]!;
-        const b = j.tail[i + 1]!;
-        out[`tail${i + 1}`] = (g) => {
-          fur(g, limb(a.x, a.y, b.x, b.y, tailR[i]! * s, (tailR[i]! - 1.5) * s), i === 2 ? L.belly : L.main, [
-            b.x - 10 * s,
-            Math.min(a.y, b.y) - 10 * s,
-            a.x + 10 * s,
-            Math.max(a.y, b.y) + 10 * s,
-          ]);
-          if (L.glow && i === 2) glow(g, b.x, b.y, 12 * s, L.glow, 0.7);
-        };
-      }
-      break;
-    }
-    case "spider": {
-      out.body = (g) => {
-        const shape = ellipse(-34 * s, 68 * s, 32 * s, 26 * s, -0.15);
-        fur(g, shape, L.main, [-66 * s, 42 * s, -2 * s, 94 * s]);
-        const mark = poly([P(-40, 82), P(-28, 82), P(-32, 70), P(-28, 58), P(-40, 58), P(-36, 70)]);
-        flat(g, mark, L.accent, ink * 0.5);
-        for (let i = 0; i < 6; i++) {
-          const x = rng.range(-60, -10);
-          const y = rng.range(52, 86);
-          flat(g, circle(x * s, y * s, rng.range(1, 2.4) * s), rgba(lighten(L.main, 0.4), 0.5));
-        }
-        if (L.glow) glow(g, -34 * s, 70 * s, 20 * s, L.glow, 0.4);
-      };
-      out.chest = (g) => {
-        const ceph = ellipse(10 * s, 58 * s, 22 * s, 16 * s);
-        fur(g, ceph, darken(L.main, 0.05), [-12 * s, 42 * s, 32 * s, 74 * s]);
-        const head = ellipse(30 * s, 56 * s, 12 * s, 11 * s);
-        fur(g, head, L.main, [18 * s, 45 * s, 42 * s, 67 * s]);
-        for (const [x, y, r] of [
-          [32, 60, 2.6],
-          [38, 58, 2.2],
-          [28, 63, 1.8],
-          [36, 63, 1.6],
-        ] as const)
-          eyeGlow(g, x * s, y * s, r * s);
-        for (const dx of [0, 6])
-          cel(g, blob([P(34 + dx, 50), P(38 + dx, 50), P(40 + dx, 40), P(36 + dx, 42)], 0.4), "#2a1a1a", {
-            ink: ink * 0.7,
-            shade: 0.5 * s,
-          });
-        if (L.armor)
-          cel(g, ellipse(8 * s, 66 * s, 14 * s, 6 * s), L.armor, { ink, shade: 1.5 * s, gloss: 0.5 });
-      };
-      break;
-    }
-    case "scorpion": {
-      out.body = (g) => {
-        const segs = [-46, -30, -14, 2];
-        segs.forEach((x, i) => {
-          cel(g, ellipse((x + 8) * s, (52 + i) * s, 12 * s, 14 * s), i % 2 ? L.main : darken(L.main, 0.08), {
-            ink,
-            shade: 2.5 * s,
-            gloss: 0.3,
-            box: [(x - 4) * s, 38 * s, (x + 20) * s, 68 * s],
-          });
-        });
-      };
-      out.chest = (g) => {
-        const shell = blob([P(6, 66), P(30, 66), P(44, 56), P(38, 44), P(10, 42)], 0.5);
-        fur(g, shell, L.main, [6 * s, 42 * s, 44 * s, 66 * s]);
-        eyeGlow(g, 36 * s, 58 * s, 2.4 * s);
-        eyeGlow(g, 30 * s, 60 * s, 2 * s);
-        if (L.crown) {
-          const crown = poly([P(14, 64), P(14, 78), P(20, 70), P(26, 82), P(32, 70), P(38, 78), P(38, 64)]);
-          cel(g, crown, L.crown, { ink, shade: 2 * s, gloss: 0.6 });
-        }
-      };
-      out.tail1 = (g) => {
-        const pts: P[] = [];
-        const n = 11;
-        for (let i = 0; i <= n; i++) {
-          const a = Math.PI * (1 - (i / n) * 1.05);
-          pts.push({ x: (-30 + Math.cos(a) * 34) * s, y: (60 + Math.sin(a) * 58 + i * 3) * s });
-        }
-        for (let i = 0; i < pts.length; i++) {
-          const p0 = pts[i]!;
-          const r = (13 - i * 0.6) * s;
-          cel(g, ellipse(p0.x, p0.y, r, r * 0.85), i % 2 ? L.main : darken(L.main, 0.1), {
-            ink,
-            shade: 2 * s,
-            gloss: 0.3,
-            box: [p0.x - r, p0.y - r, p0.x + r, p0.y + r],
-          });
-        }
-        const tip = pts[pts.length - 1]!;
-        const sting = blob(
-          [
-            [tip.x - 4 * s, tip.y + 6 * s],
-            [tip.x + 14 * s, tip.y + 2 * s],
-            [tip.x + 26 * s, tip.y - 10 * s],
-            [tip.x + 10 * s, tip.y - 6 * s],
-            [tip.x - 4 * s, tip.y - 6 * s],
-          ],
-          0.4,
-        );
-        cel(g, sting, L.accent, { ink, shade: 2 * s, gloss: 0.5 });
-        if (L.glow) glow(g, tip.x + 20 * s, tip.y - 8 * s, 12 * s, L.glow, 0.8);
-      };
-      break;
-    }
-    case "bat": {
-      out.body = (g) => {
-        const shape = ellipse(-6 * s, 74 * s, 30 * s, 26 * s, 0.2);
-        fur(g, shape, L.main, [-36 * s, 48 * s, 24 * s, 100 * s]);
-        flat(g, ellipse(4 * s, 70 * s, 14 * s, 18 * s, 0.2), rgba(L.belly, 0.85));
-      };
-      out.chest = (g) => {
-        const shape = ellipse(18 * s, 80 * s, 20 * s, 22 * s);
-        fur(g, shape, L.main, [-2 * s, 58 * s, 38 * s, 102 * s]);
-        for (let i = 0; i < 5; i++)
-          line(g, [P(8 + i * 4, 96 - i), P(10 + i * 4, 86)], rgba(L.belly, 0.9), 2 * s);
-      };
-      out.head = (g) => {
-        const shape = blob([P(36, 104), P(56, 106), P(68, 94), P(62, 82), P(44, 80), P(34, 90)], 0.6);
-        fur(g, shape, L.main, [34 * s, 80 * s, 68 * s, 106 * s]);
-        flat(g, blob([P(60, 92), P(70, 90), P(66, 86), P(58, 87)], 0.5), "#e8a0b0", ink * 0.5);
-        eyeGlow(g, 54 * s, 96 * s, 3 * s);
-        eyeGlow(g, 62 * s, 96 * s, 2.4 * s);
-        if (L.crown) {
-          const crown = poly([
-            P(40, 104),
-            P(40, 118),
-            P(46, 110),
-            P(52, 122),
-            P(58, 110),
-            P(62, 116),
-            P(62, 104),
-          ]);
-          cel(g, crown, L.crown, { ink, shade: 2 * s, gloss: 0.6 });
-        }
-      };
-      out.jaw = (g) => {
-        const shape = blob([P(48, 84), P(66, 84), P(64, 78), P(50, 78)], 0.5);
-        fur(g, shape, darken(L.main, 0.15), [48 * s, 78 * s, 66 * s, 84 * s]);
-        for (const x of [54, 62])
-          flat(g, poly([P(x, 84), P(x + 3, 84), P(x + 1.5, 76)]), "#fff8ec", ink * 0.4);
-      };
-      out.ear = (g) => {
-        for (const [dx, c] of [
-          [0, darken(L.main, 0.2)],
-          [12, L.main],
-        ] as const) {
-          const e = blob([P(32 + dx, 100), P(30 + dx, 132), P(48 + dx, 108)], 0.2);
-          cel(g, e, c, { ink, shade: 2 * s });
-          flat(g, blob([P(34 + dx, 104), P(33 + dx, 124), P(44 + dx, 108)], 0.2), rgba(L.accent, 0.9));
-        }
-      };
-      break;
-    }
-    case "dragon": {
-      out.body = (g) => {
-        const shape = blob(
-          [P(-56, 72), P(-30, 84), P(0, 84), P(22, 80), P(24, 46), P(0, 40), P(-34, 42), P(-58, 56)],
-          0.6,
-        );
-        fur(g, shape, L.main, [-58 * s, 40 * s, 24 * s, 84 * s]);
-        g.save();
-        g.clip(shape);
-        for (let i = 0; i < 6; i++) {
-          const x = -50 + i * 12;
-          flat(g, ellipse(x * s, 42 * s, 7 * s, 6 * s), L.belly, ink * 0.5);
-        }
-        for (let i = 0; i < 14; i++) {
-          const x = rng.range(-52, 16);
-          const y = rng.range(54, 80);
-          g.strokeStyle = rgba(darken(L.main, 0.3), 0.55);
-          g.lineWidth = 1.3 * s;
-          g.beginPath();
-          g.arc(x * s, y * s, 3 * s, Math.PI * 1.1, Math.PI * 1.9);
-          g.stroke();
-        }
-        g.restore();
-        spikesAlong(g, [P(-50, 76), P(-36, 83), P(-20, 85), P(-4, 85), P(12, 82)], 12 * s, L.accent);
-      };
-      out.chest = (g) => {
-        const shape = blob([P(0, 84), P(28, 92), P(42, 76), P(38, 50), P(16, 42), P(0, 52)], 0.55);
-        fur(g, shape, L.main, [0, 42 * s, 42 * s, 92 * s]);
-        for (let i = 0; i < 4; i++)
-          flat(g, ellipse((24 + i * 3) * s, (76 - i * 8) * s, 8 * s, 4 * s), L.belly, ink * 0.5);
-      };
-      out.neck = (g) => {
-        const n0 = j.neck;
-        const h = j.head;
-        fur(g, limb(n0.x, n0.y, h.x, h.y, 13 * s, 10 * s), L.main, [
-          n0.x - 14 * s,
-          n0.y - 14 * s,
-          h.x + 12 * s,
-          h.y + 12 * s,
-        ]);
-        spikesAlong(
-          g,
-          [
-            [n0.x - 6 * s, n0.y + 10 * s],
-            [mid(n0, h).x - 8 * s, mid(n0, h).y + 9 * s],
-            [h.x - 8 * s, h.y + 10 * s],
-          ],
-          10 * s,
-          L.accent,
-        );
-      };
-      out.head = (g) => {
-        const shape = blob(
-          [P(38, 102), P(54, 108), P(72, 100), P(90, 94), P(92, 86), P(76, 84), P(52, 82), P(40, 88)],
-          0.5,
-        );
-        fur(g, shape, L.main, [38 * s, 82 * s, 92 * s, 108 * s]);
-        line(g, [P(50, 104), P(62, 100), P(74, 98)], rgba(darken(L.main, 0.4), 0.8), 2.2 * s);
-        flat(g, ellipse(88 * s, 91 * s, 2.4 * s, 1.6 * s), "#1a1020");
-        eyeGlow(g, 62 * s, 95 * s, 3.2 * s);
-        if (L.glow) glow(g, 90 * s, 88 * s, 10 * s, L.glow, 0.6);
-      };
-      out.jaw = (g) => {
-        const shape = blob([P(48, 84), P(84, 84), P(88, 80), P(64, 74), P(48, 78)], 0.5);
-        fur(g, shape, L.belly, [48 * s, 74 * s, 88 * s, 84 * s]);
-        for (let i = 0; i < 6; i++)
-          flat(g, poly([P(56 + i * 5, 84), P(59 + i * 5, 84), P(57.5 + i * 5, 89)]), "#fff8ec");
-      };
-      out.ear = (g) => {
-        for (const [dx, c] of [
-          [0, darken(L.accent, 0.25)],
-          [10, L.accent],
-        ] as const) {
-          const horn = blob(
-            [P(36 + dx, 100), P(42 + dx, 104), P(28 + dx, 128), P(20 + dx, 132), P(30 + dx, 116)],
-            0.3,
-          );
-          cel(g, horn, c, { ink, shade: 2 * s, gloss: 0.4 });
-        }
-        if (L.crown) {
-          const crown = poly([
-            P(40, 104),
-            P(40, 116),
-            P(46, 110),
-            P(52, 120),
-            P(58, 110),
-            P(62, 116),
-            P(62, 104),
-          ]);
-          cel(g, crown, L.crown, { ink, shade: 2 * s, gloss: 0.6 });
-        }
-      };
-      const tailR = [12, 9, 6];
-      for (let i = 0; i < 3; i++) {
-        const a = j.tail[i]!;
-        const b = j.tail[i + 1]!;
-        out[`tail${i + 1}`] = (g) => {
-          fur(g, limb(a.x, a.y, b.x, b.y, tailR[i]! * s, (tailR[i]! - 3) * s), L.main, [
-            b.x - 14 * s,
-            Math.min(a.y, b.y) - 14 * s,
-            a.x + 14 * s,
-            Math.max(a.y, b.y) + 14 * s,
-          ]);
-          spikesAlong(
-            g,
             [
-              [a.x, a.y + tailR[i]! * s * 0.8],
-              [b.x, b.y + (tailR[i]! - 3) * s * 0.8],
+              [x, y],
+              [x + (c.x > b.x ? 3 : -3) * s, y + 2 * s],
             ],
-            8 * s,
-            L.accent,
+            inkColor(col),
+            1 * s,
           );
-          if (i === 2) {
-            const tip = blob(
-              [
-                [b.x + 4 * s, b.y + 2 * s],
-                [b.x - 14 * s, b.y + 12 * s],
-                [b.x - 20 * s, b.y - 2 * s],
-                [b.x - 10 * s, b.y - 10 * s],
-              ],
-              0.3,
-            );
-            cel(g, tip, L.accent, { ink, shade: 2 * s });
-          }
-        };
-      }
-      break;
+        }
+        if (L.accent) flat(g, circle(b.x, b.y, 2.6 * s), rgba(L.accent, 0.9));
+      };
     }
   }
 
-  // wings (monster06 rigs only use them)
-  const wing = (far: boolean, part: 1 | 2) => (g: Ctx) => {
-    if (L.species !== "bat" && L.species !== "dragon") return;
-    const dx = far ? -6 * s : 0;
-    const q = (x: number, y: number) => ({ x: x * s + dx, y: y * s });
-    const r = { x: j.wingRoot.x + dx, y: j.wingRoot.y };
-    const m = { x: j.wingMid.x + dx, y: j.wingMid.y };
-    const t = { x: j.wingTip.x + dx, y: j.wingTip.y };
-    const fingers = [q(-96, 128), q(-100, 100), q(-76, 80)];
-    const inner = q(-44, 100);
-    const body = q(-24, 78);
-    const mem = back(L.species === "bat" ? L.accent : L.belly, far);
-    const bone = back(L.main, far);
-    // scalloped trailing edge: each span between two finger tips bows in toward the wrist
-    const scallop = (p: Path2D, a: P, b: P, depth: number) => {
-      const mx = (a.x + b.x) / 2;
-      const my = (a.y + b.y) / 2;
-      const vx = t.x - mx;
-      const vy = t.y - my;
-      const len = Math.hypot(vx, vy) || 1;
-      p.quadraticCurveTo(mx + (vx / len) * depth, my + (vy / len) * depth, b.x, b.y);
+  function scorpion(sc: ScorpionJoints): void {
+    const shell = L.main;
+    const plate = (g: Ctx, path: Path2D, color: string, box: Box, inkOut?: Path2D[]) =>
+      cel(g, path, color, { ink, inkColor: inkColor(color), shade: 3 * s, box, gloss: 0.35, inkOut });
+    const bodyPts: Pt[] = [
+      P(-55, 33),
+      P(-48, 43),
+      P(-30, 48),
+      P(-10, 48),
+      P(10, 46),
+      P(24, 42),
+      P(24, 28),
+      P(10, 20),
+      P(-14, 19),
+      P(-38, 21),
+      P(-52, 26),
+    ];
+    const bodyPath = spline(bodyPts);
+    out.body = (g) => {
+      plate(g, bodyPath, shell, boxOf(bodyPts));
+      g.save();
+      g.clip(bodyPath);
+      flat(g, spline([P(-50, 24), P(20, 26), P(16, 18), P(-40, 16)]), rgba(L.belly, 0.85));
+      // the back plates, each one a soft ridge over the next
+      for (let i = 0; i < 6; i++) {
+        const x = -44 + i * 11;
+        curve(g, P(x, 47), P(x + 4, 36), P(x + 1, 24), rgba(darken(shell, 0.45), 0.8), 1.8 * s);
+        curve(g, P(x + 2, 46), P(x + 5.5, 37), P(x + 3, 27), rgba(lighten(shell, 0.3), 0.5), 1.2 * s);
+      }
+      g.restore();
+      if (L.glow) glow(g, -16 * s, 36 * s, 20 * s, L.glow, 0.3);
     };
-    if (part === 1) {
-      const memb = new Path2D();
-      memb.moveTo(r.x, r.y);
-      memb.lineTo(m.x, m.y);
-      memb.lineTo(inner.x - 10 * s, inner.y - 4 * s);
-      scallop(memb, { x: inner.x - 10 * s, y: inner.y - 4 * s }, body, 8 * s);
-      memb.closePath();
-      cel(g, memb, mem, { ink, shade: 3 * s, box: [body.x, body.y, r.x, m.y] });
-      cel(g, limb(r.x, r.y, m.x, m.y, 6.5 * s, 5 * s), bone, { ink, shade: 2 * s, gloss: 0.2 });
-    } else {
+    out.chest = (g) => {
+      const pts: Pt[] = [P(6, 44), P(22, 47), P(36, 42), P(43, 33), P(38, 24), P(20, 21), P(6, 28)];
+      plate(g, spline(pts), darken(shell, 0.04), boxOf(pts), [bodyPath]);
+      eyeGlow(g, 33 * s, 42 * s, 2.2 * s);
+      eyeGlow(g, 38 * s, 40 * s, 1.8 * s);
+      const fang: Pt[] = [P(40, 30), P(47, 31), P(46, 25), P(41, 24)];
+      cel(g, spline(fang), darken(shell, 0.2), { ink: ink * 0.8, inkColor: inkColor(shell), shade: 0.8 * s });
+      if (L.crown) crown(g, 18, 44, 20, 14);
+    };
+    // the tail: segments that grow a little toward the stinger, each ridge overlapping the next
+    const radii = [8.5, 8, 7.5, 7.5, 7, 6.5, 5.5];
+    for (let i = 0; i < 5; i++) {
+      const a = sc.tail[i]!;
+      const b = sc.tail[i + 1]!;
+      out[STING[i]!] = (g) => {
+        const ra = radii[i]! * s;
+        const rb = radii[i + 1]! * s;
+        const path = taper(a.x, a.y, b.x, b.y, ra, rb, 0.18, 0.18);
+        plate(g, path, i % 2 ? shell : darken(shell, 0.06), boxAB(a, b, ra), [jointHole(b.x, b.y, rb, ink)]);
+        const dx = b.x - a.x;
+        const dy = b.y - a.y;
+        const len = Math.hypot(dx, dy) || 1;
+        const nx = -dy / len;
+        const ny = dx / len;
+        // a shallow ridge where this segment meets the next, and the keel along its back
+        const e = { x: b.x - (dx / len) * rb * 0.4, y: b.y - (dy / len) * rb * 0.4 };
+        curve(
+          g,
+          [e.x + nx * rb, e.y + ny * rb],
+          [e.x + (dx / len) * rb * 0.5, e.y + (dy / len) * rb * 0.5],
+          [e.x - nx * rb, e.y - ny * rb],
+          inkColor(shell),
+          1.6 * s,
+        );
+        curve(
+          g,
+          [a.x + nx * ra * 0.55, a.y + ny * ra * 0.55],
+          [(a.x + b.x) / 2 + nx * ra * 0.85, (a.y + b.y) / 2 + ny * ra * 0.85],
+          [b.x + nx * rb * 0.5, b.y + ny * rb * 0.5],
+          rgba(lighten(shell, 0.35), 0.6),
+          1.4 * s,
+        );
+      };
+    }
+    out.sting6 = (g) => {
+      const a = sc.tail[5]!;
+      const b = sc.tail[6]!;
+      const t = sc.tip;
+      // the bulb, then the curved barb
+      const barb = new Path2D();
+      barb.moveTo(b.x - 1 * s, b.y + 5 * s);
+      barb.quadraticCurveTo(t.x + 4 * s, b.y + 2 * s, t.x, t.y);
+      barb.quadraticCurveTo(b.x + 3 * s, b.y - 4 * s, b.x - 2 * s, b.y - 5 * s);
+      barb.closePath();
+      cel(g, barb, L.accent, { ink, inkColor: inkColor(L.accent), shade: 1.5 * s, gloss: 0.5 });
+      const bulb = spline([
+        [a.x - 2 * s, a.y + 6 * s],
+        [(a.x + b.x) / 2, a.y + 9 * s],
+        [b.x + 4 * s, b.y + 2 * s],
+        [b.x + 2 * s, b.y - 6 * s],
+        [(a.x + b.x) / 2, b.y - 8 * s],
+        [a.x - 1 * s, a.y - 6 * s],
+      ]);
+      plate(g, bulb, lighten(shell, 0.06), boxAB(a, b, 9 * s));
+      if (L.glow) glow(g, t.x, t.y, 12 * s, L.glow, 0.85);
+    };
+    for (const side of ["n", "f"] as const) {
+      const [a, b, c] = sc.claw[side];
+      const col = far(shell, side === "f");
+      const k = side === "n" ? 1.2 : 1;
+      out[`palp_${side}`] = (g) =>
+        segment(g, a, b, 4.6 * s * k, 4.2 * s * k, col, { front: 0.2, back: 0.1, soft: true });
+      out[`pincer_${side}`] = (g) => {
+        // the palm swells from the wrist; the fixed finger runs on from its lower edge
+        const palm: Pt[] = [
+          [b.x - 1 * s, b.y + 4 * s * k],
+          [b.x + 8 * s * k, b.y + 9 * s * k],
+          [c.x + 2 * s, c.y + 6 * s * k],
+          [c.x + 4 * s * k, c.y - 3 * s * k],
+          [c.x + 20 * s * k, c.y - 5 * s * k],
+          [c.x + 6 * s * k, c.y - 8 * s * k],
+          [b.x + 8 * s * k, b.y - 6 * s * k],
+          [b.x - 1 * s, b.y - 4 * s * k],
+        ];
+        plate(g, blob(palm, 0.55), col, boxOf(palm), [jointHole(b.x, b.y, 4.2 * s * k, ink)]);
+      };
+      out[`nip_${side}`] = (g) => {
+        const f: Pt[] = [
+          [c.x - 2 * s, c.y + 1 * s],
+          [c.x + 8 * s * k, c.y + 7 * s * k],
+          [c.x + 19 * s * k, c.y + 1 * s * k],
+          [c.x + 8 * s * k, c.y + 2 * s * k],
+          [c.x, c.y - 3 * s],
+        ];
+        plate(g, blob(f, 0.5), darken(col, 0.06), boxOf(f));
+      };
+    }
+    for (const leg of SCORPION_LEGS) {
+      const [a, b, c] = sc.legs[leg]!;
+      const isFar = leg.endsWith("f");
+      const col = far(shell, isFar);
+      out[`${leg}_up`] = (g) => segment(g, a, b, 4 * s, 3.2 * s, col, { soft: true, shade: 1.2, front: 0.2 });
+      out[`${leg}_low`] = (g) => {
+        segment(g, b, c, 3.2 * s, 1.1 * s, col, { soft: true, front: 0.15, shade: 1.2 });
+        const m = { x: (b.x + c.x) / 2, y: (b.y + c.y) / 2 };
+        curve(
+          g,
+          [m.x - 2.4 * s, m.y + 1 * s],
+          [m.x, m.y - 1 * s],
+          [m.x + 2.4 * s, m.y + 1 * s],
+          inkColor(col),
+          1 * s,
+        );
+      };
+    }
+  }
+
+  function wings(): void {
+    const wing = (isFar: boolean, part: 1 | 2) => (g: Ctx) => {
+      const dx = isFar ? -6 * s : 0;
+      const q = (x: number, y: number): P => ({ x: x * s + dx, y: y * s });
+      const r = { x: j.wingRoot.x + dx, y: j.wingRoot.y };
+      const m = { x: j.wingMid.x + dx, y: j.wingMid.y };
+      const t = { x: j.wingTip.x + dx, y: j.wingTip.y };
+      const fingers = [q(-96, 128), q(-100, 100), q(-76, 80)];
+      const inner = q(-44, 100);
+      const body = q(-24, 78);
+      const mem = far(L.belly, isFar);
+      const bone = far(L.main, isFar);
+      const edgeInk = inkColor(L.main);
+      // scalloped trailing edge: each span between two finger tips bows in toward the wrist
+      const scallop = (p: Path2D, a: P, b: P, depth: number) => {
+        const mx = (a.x + b.x) / 2;
+        const my = (a.y + b.y) / 2;
+        const vx = t.x - mx;
+        const vy = t.y - my;
+        const len = Math.hypot(vx, vy) || 1;
+        p.quadraticCurveTo(mx + (vx / len) * depth, my + (vy / len) * depth, b.x, b.y);
+      };
+      const stroke = (p: Path2D) => {
+        g.lineWidth = ink;
+        g.strokeStyle = edgeInk;
+        g.stroke(p);
+      };
+      if (part === 1) {
+        const memb = new Path2D();
+        memb.moveTo(r.x, r.y);
+        memb.lineTo(m.x, m.y);
+        memb.lineTo(inner.x - 10 * s, inner.y - 4 * s);
+        scallop(memb, { x: inner.x - 10 * s, y: inner.y - 4 * s }, body, 8 * s);
+        memb.closePath();
+        cel(g, memb, mem, { ink: 0, shade: 3 * s, light: [-1, 0.3] });
+        const edge = new Path2D();
+        edge.moveTo(inner.x - 10 * s, inner.y - 4 * s);
+        scallop(edge, { x: inner.x - 10 * s, y: inner.y - 4 * s }, body, 8 * s);
+        stroke(edge);
+        segment(g, r, m, 5.6 * s, 4.2 * s, bone, { front: 0.3, back: 0 });
+        return;
+      }
       const memb = new Path2D();
       memb.moveTo(m.x, m.y);
       memb.lineTo(t.x, t.y);
@@ -541,106 +927,43 @@ export function beastParts(j: BeastJoints, L: BeastLook): Record<string, Draw> {
       scallop(memb, fingers[0]!, fingers[1]!, 10 * s);
       scallop(memb, fingers[1]!, fingers[2]!, 10 * s);
       scallop(memb, fingers[2]!, inner, 8 * s);
+      // reaches in under the arm's membrane, so no gap opens when the hand turns
+      memb.lineTo(inner.x + 8 * s, inner.y - 12 * s);
+      memb.lineTo(m.x + (r.x - m.x) * 0.45, m.y + (r.y - m.y) * 0.45);
       memb.closePath();
-      cel(g, memb, mem, { ink, shade: 4 * s, box: [fingers[1]!.x, fingers[2]!.y, m.x, t.y] });
-      g.save();
-      g.clip(memb);
+      cel(g, memb, mem, { ink: 0, shade: 3 * s, light: [-1, 0.3] });
+      const edge = new Path2D();
+      edge.moveTo(t.x, t.y);
+      edge.lineTo(fingers[0]!.x, fingers[0]!.y);
+      scallop(edge, fingers[0]!, fingers[1]!, 10 * s);
+      scallop(edge, fingers[1]!, fingers[2]!, 10 * s);
+      scallop(edge, fingers[2]!, inner, 8 * s);
+      stroke(edge);
       for (const f of fingers)
-        line(
-          g,
-          [
-            [t.x, t.y],
-            [f.x, f.y],
-          ],
-          rgba(darken(mem, 0.35), 0.9),
-          3 * s,
-        );
-      g.restore();
-      for (const f of fingers) {
-        line(
-          g,
-          [
-            [t.x, t.y],
-            [f.x, f.y],
-          ],
-          INK,
-          3.8 * s,
-        );
-        line(
-          g,
-          [
-            [t.x, t.y],
-            [f.x, f.y],
-          ],
-          bone,
-          2.2 * s,
-        );
-      }
-      cel(g, limb(m.x, m.y, t.x, t.y, 5 * s, 3.5 * s), bone, { ink, shade: 1.5 * s, gloss: 0.2 });
+        cel(g, taper(t.x, t.y, f.x, f.y, 2.6 * s, 1 * s), bone, {
+          ink: ink * 0.6,
+          inkColor: edgeInk,
+          shade: 0,
+        });
+      segment(g, m, t, 4.2 * s, 3.2 * s, bone, { soft: true });
       flat(
         g,
-        poly([
-          [t.x, t.y],
-          [t.x + 9 * s, t.y + 8 * s],
-          [t.x + 2 * s, t.y - 2 * s],
-        ]),
+        blob(
+          [
+            [t.x, t.y],
+            [t.x + 9 * s, t.y + 8 * s],
+            [t.x + 2 * s, t.y - 2 * s],
+          ],
+          0.3,
+        ),
         "#f6f0e0",
         ink * 0.6,
+        INK,
       );
-    }
-  };
-  out.wb1 = wing(true, 1);
-  out.wb2 = wing(true, 2);
-  out.wf1 = wing(false, 1);
-  out.wf2 = wing(false, 2);
-
-  void hip;
-  void ch;
-  return out;
-
-  function spiderLeg(g: Ctx, a: P, leg: LegName, upper: boolean, col: string, k = 1): void {
-    const front = leg.startsWith("f");
-    const spread =
-      L.species === "scorpion" ? (leg === "bl" ? [22, -4] : [-30, -56]) : front ? [48, 26] : [-34, -58];
-    for (const dx of spread) {
-      const knee = { x: a.x + dx * 0.7 * s * k, y: a.y + 30 * s * k };
-      const foot = { x: a.x + dx * 1.55 * s * k, y: 2 * s };
-      if (upper) cel(g, limb(a.x, a.y, knee.x, knee.y, 5 * s, 4 * s), col, { ink, shade: 1.5 * s });
-      else {
-        cel(g, limb(knee.x, knee.y, foot.x, foot.y, 4 * s, 2 * s), col, { ink, shade: 1.5 * s });
-        if (L.accent) flat(g, circle(knee.x, knee.y, 3 * s), L.accent);
-      }
-    }
-  }
-
-  function scorpionClaw(g: Ctx, a: P, col: string, k = 1): void {
-    const elbow = { x: a.x + 24 * s * k, y: a.y + 6 * s * k };
-    const hand = { x: a.x + 44 * s * k, y: a.y + 10 * s * k };
-    cel(g, limb(a.x, a.y, elbow.x, elbow.y, 6 * s * k, 5 * s * k), col, { ink, shade: 1.5 * s, gloss: 0.3 });
-    cel(g, limb(elbow.x, elbow.y, hand.x, hand.y, 5 * s * k, 7 * s * k), col, {
-      ink,
-      shade: 1.5 * s,
-      gloss: 0.3,
-    });
-    const up = blob(
-      [
-        [hand.x - 4 * s, hand.y + 4 * s],
-        [hand.x + 14 * s * k, hand.y + 14 * s * k],
-        [hand.x + 24 * s * k, hand.y + 4 * s],
-        [hand.x + 8 * s, hand.y + 2 * s],
-      ],
-      0.4,
-    );
-    const lo = blob(
-      [
-        [hand.x - 4 * s, hand.y - 4 * s],
-        [hand.x + 14 * s * k, hand.y - 10 * s * k],
-        [hand.x + 22 * s * k, hand.y - 2 * s],
-        [hand.x + 8 * s, hand.y - 1 * s],
-      ],
-      0.4,
-    );
-    cel(g, lo, darken(col, 0.1), { ink, shade: 1.5 * s });
-    cel(g, up, col, { ink, shade: 1.5 * s, gloss: 0.3 });
+    };
+    out.wb1 = wing(true, 1);
+    out.wb2 = wing(true, 2);
+    out.wf1 = wing(false, 1);
+    out.wf2 = wing(false, 2);
   }
 }

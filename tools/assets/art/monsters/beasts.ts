@@ -98,16 +98,6 @@ export const MONSTER02: Record<string, BeastLook> = {
 
 /** Winged and giant beasts (folder monster06). */
 export const MONSTER06: Record<string, BeastLook> = {
-  batqueen: {
-    species: "bat",
-    main: "#4a3050",
-    dark: "#2a1a30",
-    belly: "#8a6a8a",
-    accent: "#c04a7a",
-    eye: "#ff4a4a",
-    crown: "#e0b040",
-    seed: "batqueen",
-  },
   frostking: {
     species: "wolf",
     main: "#dff0fc",

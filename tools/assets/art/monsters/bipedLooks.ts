@@ -8,13 +8,15 @@ import {
   ellipse,
   flat,
   glow,
-  limb,
+  jointHole,
   line,
   Path2D,
   poly,
   rrect,
   sparkle,
+  spline,
   star,
+  taper,
 } from "../lib/paint";
 import { Rng } from "../lib/Rng";
 import { at, type BipedJoints, limbParts, type P } from "../rigs/biped";
@@ -63,7 +65,24 @@ export function bipedMonsterParts(j: BipedJoints, L: BipedLook): Record<string, 
   const P = (x: number, y: number): [number, number] => [x * s * b, y * s];
   const shadeOf = (c: string, back: boolean) => (back ? darken(c, 0.2) : c);
 
-  const limbShape = (g: Ctx, a: P, b: P, ra: number, rb: number, back: boolean, cloth?: string | null) => {
+  // Big bodies carry their strength in the forearms and calves.
+  const heavy = b >= 1.2;
+
+  /**
+   * One limb segment from joint a to b. Segments turn about round ends centred on the joints; one that
+   * grows out of another (`soft`) leaves its outline out over the joint, so an arm or a leg reads as
+   * one form that bends, not as pieces pinned together. `swell` shapes the two sides (front, back).
+   */
+  const limbShape = (
+    g: Ctx,
+    a: P,
+    b: P,
+    ra: number,
+    rb: number,
+    back: boolean,
+    cloth?: string | null,
+    o: { soft?: boolean; swell?: [number, number] } = {},
+  ) => {
     const col = shadeOf(L.skin, back);
     const bx: [number, number, number, number] = [
       Math.min(a.x, b.x) - ra,
@@ -71,10 +90,30 @@ export function bipedMonsterParts(j: BipedJoints, L: BipedLook): Record<string, 
       Math.max(a.x, b.x) + ra,
       Math.max(a.y, b.y) + ra,
     ];
+    const holes = o.soft ? [jointHole(a.x, a.y, ra, ink)] : [];
+    const [sf, sb] = o.swell ?? [0.12, 0.12];
+    const side = { light: [-1, 0.15] as const, inkOut: holes };
     switch (L.limb) {
       case "bone": {
-        cel(g, limb(a.x, a.y, b.x, b.y, ra * 0.42, rb * 0.42), col, { ink, shade: 1.5 * s, box: bx });
-        cel(g, circle(a.x, a.y, ra * 0.62), col, { ink, shade: 1.5 * s });
+        // a shaft between knobbly ends, like a real bone, not a stick on a ball
+        const dx = b.x - a.x;
+        const dy = b.y - a.y;
+        const len = Math.hypot(dx, dy) || 1;
+        const nx = (-dy / len) * ra * 0.22;
+        const ny = (dx / len) * ra * 0.22;
+        const knobs = (p: P, r: number) => {
+          const ends = new Path2D();
+          ends.addPath(circle(p.x + nx, p.y + ny, r));
+          ends.addPath(circle(p.x - nx, p.y - ny, r));
+          return ends;
+        };
+        cel(g, taper(a.x, a.y, b.x, b.y, ra * 0.34, rb * 0.3, -0.15, -0.15), col, {
+          ink,
+          shade: 1.2 * s,
+          ...side,
+        });
+        cel(g, knobs(b, rb * 0.36), col, { ink: ink * 0.9, shade: 1 * s });
+        cel(g, knobs(a, ra * 0.4), col, { ink: ink * 0.9, shade: 1 * s });
         break;
       }
       case "rock": {
@@ -90,7 +129,8 @@ export function bipedMonsterParts(j: BipedJoints, L: BipedLook): Record<string, 
           [at(a, b, 0.45).x - nx * ra * 1.15, at(a, b, 0.45).y - ny * ra * 1.15],
           [a.x - nx * ra, a.y - ny * ra],
         ];
-        cel(g, blob(pts, 0.25), col, { ink, shade: 3 * s, box: bx });
+        cel(g, blob(pts, 0.35), col, { ink, shade: 3 * s, box: bx, inkOut: holes });
+        cel(g, circle(b.x, b.y, rb), col, { ink: 0, shade: 2 * s });
         const m = at(a, b, 0.55);
         line(
           g,
@@ -106,69 +146,141 @@ export function bipedMonsterParts(j: BipedJoints, L: BipedLook): Record<string, 
       }
       case "flame": {
         glow(g, at(a, b, 0.5).x, at(a, b, 0.5).y, ra * 2.4, L.glow ?? "#ff8a3a", 0.35);
-        cel(g, limb(a.x, a.y, b.x, b.y, ra, rb), col, {
+        cel(g, taper(a.x, a.y, b.x, b.y, ra, rb, sf, sb), col, {
           ink,
           shade: 2.5 * s,
           shadow: darken(col, 0.4),
-          box: bx,
           gloss: 0.3,
+          box: bx,
+          inkOut: holes,
         });
         break;
       }
-      default: {
-        cel(g, limb(a.x, a.y, b.x, b.y, ra, rb), col, { ink, shade: 2.5 * s, box: bx });
-        if (L.limb === "fur") {
-          for (let i = 0; i < 3; i++) {
-            const m = at(a, b, 0.25 + i * 0.25);
-            line(
-              g,
-              [
-                [m.x - ra * 0.5, m.y],
-                [m.x - ra * 0.2, m.y - 3 * s],
-              ],
-              rgba(darken(col, 0.35), 0.7),
-              1.2 * s,
-            );
-          }
+      case "fur": {
+        // shaggy: the sides break into soft tufts
+        const shape = shaggy(a, b, ra * 1.05, rb * 1.05, sf, sb);
+        cel(g, shape, col, { ink, shade: 2.5 * s, ...side });
+        g.save();
+        g.clip(shape);
+        for (let i = 0; i < 3; i++) {
+          const m = at(a, b, 0.22 + i * 0.26);
+          curve(
+            g,
+            [m.x - ra * 0.45, m.y + 2 * s],
+            [m.x - ra * 0.2, m.y - 1 * s],
+            [m.x - ra * 0.05, m.y - 4 * s],
+            rgba(darken(col, 0.3), 0.6),
+            1.2 * s,
+          );
         }
+        g.restore();
+        break;
+      }
+      default: {
+        cel(g, taper(a.x, a.y, b.x, b.y, ra, rb, sf, sb), col, { ink, shade: 2.5 * s, ...side });
         if (L.limb === "wrap") {
+          g.save();
+          g.clip(taper(a.x, a.y, b.x, b.y, ra, rb, sf, sb));
           for (let i = 0; i < 4; i++) {
             const m = at(a, b, 0.15 + i * 0.22);
-            line(
+            curve(
               g,
-              [
-                [m.x - ra, m.y + 2 * s],
-                [m.x + ra, m.y - 2 * s],
-              ],
+              [m.x - ra * 1.2, m.y + 2 * s],
+              [m.x, m.y + 0.5 * s],
+              [m.x + ra * 1.2, m.y - 2 * s],
               rgba(darken(col, 0.3), 0.8),
               1.3 * s,
             );
           }
+          g.restore();
         }
       }
     }
     if (cloth) {
       const c2 = at(a, b, 0.6);
-      cel(g, limb(a.x, a.y, c2.x, c2.y, ra * 1.12, rb * 1.1), shadeOf(cloth, back), {
+      cel(g, taper(a.x, a.y, c2.x, c2.y, ra * 1.12, rb * 1.14, sf, sb), shadeOf(cloth, back), {
         ink,
         shade: 2 * s,
-        box: bx,
+        ...side,
       });
+      // a soft fold where the cloth ends
+      const e = at(a, b, 0.56);
+      const dx = b.x - a.x;
+      const dy = b.y - a.y;
+      const len = Math.hypot(dx, dy) || 1;
+      curve(
+        g,
+        [e.x - (dy / len) * ra * 0.9, e.y + (dx / len) * ra * 0.9],
+        [e.x - (dx / len) * 2 * s, e.y - (dy / len) * 2 * s],
+        [e.x + (dy / len) * ra * 0.9, e.y - (dx / len) * ra * 0.9],
+        rgba(darken(cloth, 0.45), 0.6),
+        1.2 * s,
+      );
     }
   };
 
+  /** A limb outline with tufted sides, for fur. */
+  const shaggy = (a: P, b: P, ra: number, rb: number, sf: number, sb: number): Path2D => {
+    const dx = b.x - a.x;
+    const dy = b.y - a.y;
+    const len = Math.hypot(dx, dy) || 1;
+    const ux = dx / len;
+    const uy = dy / len;
+    const nx = -uy;
+    const ny = ux;
+    const pts: [number, number][] = [];
+    const n = 5;
+    const half = (t: number, swell: number) => (ra + (rb - ra) * t) * (1 + swell * 4 * t * (1 - t));
+    for (let i = 0; i <= n; i++) {
+      const t = i / n;
+      const r = half(t, sb) * (i % 2 ? 1.24 : 0.95);
+      pts.push([a.x + dx * t - nx * r - ux * 2 * s * (i % 2), a.y + dy * t - ny * r - uy * 2 * s * (i % 2)]);
+    }
+    for (let k = 1; k < 4; k++) {
+      const ang = Math.atan2(-ny, -nx) + (k * Math.PI) / 4;
+      pts.push([b.x + Math.cos(ang) * rb, b.y + Math.sin(ang) * rb]);
+    }
+    for (let i = n; i >= 0; i--) {
+      const t = i / n;
+      const r = half(t, sf) * (i % 2 ? 1.24 : 0.95);
+      pts.push([a.x + dx * t + nx * r - ux * 2 * s * (i % 2), a.y + dy * t + ny * r - uy * 2 * s * (i % 2)]);
+    }
+    for (let k = 1; k < 4; k++) {
+      const ang = Math.atan2(ny, nx) + (k * Math.PI) / 4;
+      pts.push([a.x + Math.cos(ang) * ra, a.y + Math.sin(ang) * ra]);
+    }
+    return blob(pts, 0.55);
+  };
+
   const leg = (hip: P, knee: P, ankle: P, back: boolean) => ({
-    thigh: (g: Ctx) => limbShape(g, hip, knee, 8.5 * s * b, 7 * s * b, back, L.pants),
+    thigh: (g: Ctx) =>
+      limbShape(g, hip, knee, 8.5 * s * b, 7 * s * b, back, L.pants, { soft: true, swell: [0.2, 0.1] }),
     shin: (g: Ctx) => {
-      limbShape(g, knee, ankle, 7 * s * b, 5.5 * s * b, back);
+      limbShape(g, knee, ankle, 7 * s * b, 5.5 * s * b, back, null, {
+        soft: true,
+        swell: [0.05, heavy ? 0.35 : 0.22],
+      });
       if (L.armor && L.limb !== "bone") {
         const top = at(knee, ankle, 0.3);
-        cel(g, limb(top.x, top.y, ankle.x, ankle.y, 7.5 * s, 6.5 * s), shadeOf(L.armor, back), {
-          ink,
-          shade: 2 * s,
-          gloss: 0.3,
-          box: [ankle.x - 8 * s, ankle.y - 6 * s, top.x + 8 * s, top.y + 8 * s],
-        });
+        cel(
+          g,
+          taper(top.x, top.y, ankle.x, ankle.y, 7.6 * s * b, 6.4 * s * b, 0.1, 0.15),
+          shadeOf(L.armor, back),
+          {
+            ink,
+            shade: 2 * s,
+            gloss: 0.3,
+            box: [ankle.x - 8 * s, ankle.y - 6 * s, top.x + 8 * s, top.y + 8 * s],
+          },
+        );
+        curve(
+          g,
+          [top.x - 7 * s * b, top.y - 1 * s],
+          [top.x, top.y - 3 * s],
+          [top.x + 7 * s * b, top.y - 1 * s],
+          rgba(lighten(L.armor, 0.4), 0.7),
+          1.3 * s,
+        );
       }
     },
     foot: (g: Ctx) => {
@@ -208,10 +320,20 @@ export function bipedMonsterParts(j: BipedJoints, L: BipedLook): Record<string, 
   });
   const arm = (sh: P, el: P, wr: P, hand: P, back: boolean) => ({
     uarm: (g: Ctx) => {
-      limbShape(g, sh, el, 7 * s * b, 6 * s * b, back, L.cloth && L.limb !== "bone" ? L.cloth : null);
+      limbShape(g, sh, el, 7 * s * b, 6 * s * b, back, L.cloth && L.limb !== "bone" ? L.cloth : null, {
+        soft: true,
+        swell: [heavy ? 0.3 : 0.18, 0.1],
+      });
       if (L.armor) {
         const pad = L.belly
-          ? ellipse(sh.x, sh.y + 1 * s, 12 * s, 9 * s)
+          ? spline([
+              [sh.x - 11 * s, sh.y - 3 * s],
+              [sh.x - 7 * s, sh.y + 8 * s],
+              [sh.x + 4 * s, sh.y + 10 * s],
+              [sh.x + 12 * s, sh.y + 3 * s],
+              [sh.x + 9 * s, sh.y - 6 * s],
+              [sh.x - 2 * s, sh.y - 8 * s],
+            ])
           : blob(
               [
                 [sh.x - 10 * s, sh.y - 5 * s],
@@ -220,7 +342,7 @@ export function bipedMonsterParts(j: BipedJoints, L: BipedLook): Record<string, 
                 [sh.x + 10 * s, sh.y + 4 * s],
                 [sh.x + 10 * s, sh.y - 6 * s],
               ],
-              0.45,
+              0.55,
             );
         cel(g, pad, shadeOf(L.armor, back), {
           ink,
@@ -228,19 +350,21 @@ export function bipedMonsterParts(j: BipedJoints, L: BipedLook): Record<string, 
           gloss: 0.35,
           box: [sh.x - 11 * s, sh.y - 7 * s, sh.x + 11 * s, sh.y + 10 * s],
         });
-        if (L.glow)
-          line(
-            g,
-            [
-              [sh.x - 7 * s, sh.y - 2 * s],
-              [sh.x + 7 * s, sh.y - 3 * s],
-            ],
-            rgba(L.glow, 0.9),
-            1.5 * s,
-          );
+        curve(
+          g,
+          [sh.x - 7 * s, sh.y - 2 * s],
+          [sh.x, sh.y - 5 * s],
+          [sh.x + 8 * s, sh.y - 3 * s],
+          L.glow ? rgba(L.glow, 0.9) : rgba(lighten(L.armor, 0.45), 0.75),
+          1.5 * s,
+        );
       }
     },
-    farm: (g: Ctx) => limbShape(g, el, wr, 6 * s * b, 5 * s * b, back),
+    farm: (g: Ctx) =>
+      limbShape(g, el, wr, 6 * s * b, 5 * s * b, back, null, {
+        soft: true,
+        swell: [heavy ? 0.4 : 0.22, heavy ? 0.15 : 0.05],
+      }),
     hand: (g: Ctx) => {
       const c = shadeOf(
         L.limb === "bone" || L.limb === "rock" || L.limb === "flame" ? L.skin : (L.armor ?? L.skin),
@@ -248,25 +372,58 @@ export function bipedMonsterParts(j: BipedJoints, L: BipedLook): Record<string, 
       );
       if (L.limb === "bone") {
         for (let i = 0; i < 3; i++)
-          line(
+          curve(
             g,
-            [
-              [hand.x - 2 * s + i * 2 * s, hand.y + 2 * s],
-              [hand.x - 1 * s + i * 2.5 * s, hand.y - 5 * s],
-            ],
+            [hand.x - 2 * s + i * 2 * s, hand.y + 2 * s],
+            [hand.x + i * 2.4 * s, hand.y - 2 * s],
+            [hand.x - 1 * s + i * 2.5 * s, hand.y - 6 * s],
             c,
             2 * s,
           );
-        cel(g, circle(hand.x, hand.y + 2 * s, 4 * s), c, { ink, shade: 1 * s });
+        cel(g, ellipse(hand.x, hand.y + 2 * s, 4.4 * s, 3.6 * s), c, { ink, shade: 1 * s });
         return;
       }
-      cel(g, circle(hand.x, hand.y, (L.limb === "rock" ? 8 : 6.2) * s * b), c, {
-        ink,
-        shade: 2 * s,
-        box: [hand.x - 7 * s, hand.y - 7 * s, hand.x + 7 * s, hand.y + 7 * s],
-      });
+      fist(g, wr, hand, (L.limb === "rock" ? 7.6 : 6) * s * b, c);
     },
   });
+
+  /** A closed hand: a rounded fist along the forearm, the thumb over the front, knuckle creases. */
+  const fist = (g: Ctx, wr: P, hand: P, r: number, c: string) => {
+    const dx = hand.x - wr.x;
+    const dy = hand.y - wr.y;
+    const len = Math.hypot(dx, dy) || 1;
+    const ux = dx / len;
+    const uy = dy / len;
+    const vx = -uy;
+    const vy = ux;
+    const cx = hand.x + ux * 1.5 * s;
+    const cy = hand.y + uy * 1.5 * s;
+    const Q = (u: number, v: number): [number, number] => [
+      cx + (ux * u + vx * v) * r,
+      cy + (uy * u + vy * v) * r,
+    ];
+    const shape = spline([
+      Q(-0.8, -0.8),
+      Q(0.25, -1),
+      Q(1.05, -0.7),
+      Q(1.25, 0.05),
+      Q(0.95, 0.8),
+      Q(0.2, 1.02),
+      Q(-0.55, 0.95),
+      Q(-0.95, 0.1),
+    ]);
+    cel(g, shape, c, {
+      ink,
+      shade: 2 * s,
+      light: [-1, 0.2],
+      inkOut: [jointHole(wr.x, wr.y, 5 * s * b, ink)],
+    });
+    // the thumb lies over the curled fingers; creases mark the knuckles
+    const thumb = spline([Q(-0.3, 0.95), Q(0.45, 0.9), Q(0.75, 0.45), Q(0.35, 0.4), Q(-0.2, 0.55)]);
+    cel(g, thumb, lighten(c, 0.06), { ink: ink * 0.8, shade: 0.8 * s });
+    for (const v of [-0.45, 0.05])
+      curve(g, Q(0.55, v - 0.2), Q(0.95, v + 0.05), Q(0.7, v + 0.3), rgba(INK, 0.45), 1.1 * s);
+  };
 
   const torso = (g: Ctx) => {
     const k = L.belly ? 1.25 : 1;
@@ -317,7 +474,7 @@ export function bipedMonsterParts(j: BipedJoints, L: BipedLook): Record<string, 
       }
       return;
     }
-    const shape = blob(pts, 0.45);
+    const shape = blob(L.limb === "fur" ? tufted(pts, 3.2 * s) : pts, 0.45);
     const base = L.cloth ?? L.skin;
     cel(g, shape, base, { ink, shade: 4 * s, box: [-18 * s, 77 * s, 18 * s, 134 * s] });
     g.save();
@@ -468,6 +625,27 @@ export function bipedMonsterParts(j: BipedJoints, L: BipedLook): Record<string, 
     ...limbParts(j, leg, arm),
     ...heads,
   };
+}
+
+/**
+ * A shaggy version of an outline: a tuft pushed out from the middle of every edge, each pointing a
+ * little back along the outline, so fur reads by its silhouette.
+ */
+function tufted(pts: readonly [number, number][], amount: number): [number, number][] {
+  const cx = pts.reduce((a, p) => a + p[0], 0) / pts.length;
+  const cy = pts.reduce((a, p) => a + p[1], 0) / pts.length;
+  const out: [number, number][] = [];
+  pts.forEach((p, i) => {
+    const q = pts[(i + 1) % pts.length]!;
+    out.push(p);
+    const mx = p[0] * 0.4 + q[0] * 0.6;
+    const my = p[1] * 0.4 + q[1] * 0.6;
+    const dx = mx - cx;
+    const dy = my - cy;
+    const len = Math.hypot(dx, dy) || 1;
+    out.push([mx + (dx / len) * amount, my + (dy / len) * amount]);
+  });
+  return out;
 }
 
 function headPainters(j: BipedJoints, L: BipedLook): Record<string, ((g: Ctx) => void) | null> {
@@ -1026,55 +1204,76 @@ function headPainters(j: BipedJoints, L: BipedLook): Record<string, ((g: Ctx) =>
       break;
     case "yeti":
       head = (g) => {
-        const fur = blob(
-          [
-            [X(-24), Y(10)],
-            [X(-26), Y(-10)],
-            [X(-12), Y(-26)],
-            [X(12), Y(-28)],
-            [X(28), Y(-12)],
-            [X(28), Y(12)],
-            [X(10), Y(28)],
-            [X(-12), Y(26)],
-          ],
-          0.5,
+        const mane = blob(
+          tufted(
+            [
+              [X(-24), Y(10)],
+              [X(-26), Y(-10)],
+              [X(-14), Y(-27)],
+              [X(10), Y(-29)],
+              [X(28), Y(-14)],
+              [X(29), Y(10)],
+              [X(14), Y(28)],
+              [X(-10), Y(28)],
+            ],
+            4.5 * s,
+          ),
+          0.55,
         );
-        cel(g, fur, L.skin, { ink, shade: 3.5 * s, box: box(-26, -28, 28, 28) });
-        const face = blob(
-          [
-            [X(2), Y(8)],
-            [X(24), Y(6)],
-            [X(26), Y(-14)],
-            [X(14), Y(-22)],
-            [X(2), Y(-14)],
-          ],
-          0.6,
+        cel(g, mane, L.skin, { ink, shade: 3.5 * s, box: box(-26, -28, 28, 28) });
+        // a blue face under a heavy brow of fur
+        const face = spline([
+          [X(3), Y(6)],
+          [X(16), Y(9)],
+          [X(26), Y(4)],
+          [X(27), Y(-14)],
+          [X(15), Y(-23)],
+          [X(3), Y(-15)],
+        ]);
+        cel(g, face, "#7fa8d0", { ink: ink * 0.8, shade: 2 * s, light: [-0.8, 0.6] });
+        const brow = blob(
+          tufted(
+            [
+              [X(-2), Y(14)],
+              [X(14), Y(16)],
+              [X(28), Y(10)],
+              [X(26), Y(3)],
+              [X(12), Y(6)],
+              [X(0), Y(5)],
+            ],
+            2.5 * s,
+          ),
+          0.55,
         );
-        cel(g, face, "#7fa8d0", { ink: ink * 0.8, shade: 2 * s });
-        for (const x of [8, 20])
+        cel(g, brow, lighten(L.skin, 0.1), { ink: ink * 0.8, shade: 1.5 * s });
+        flat(g, ellipse(X(22), Y(-9), 2.4 * s, 1.6 * s), darken("#7fa8d0", 0.45));
+        curve(g, [X(10), Y(-18)], [X(16), Y(-16)], [X(22), Y(-18)], darken("#7fa8d0", 0.5), 1.4 * s);
+        for (const x of [9, 21])
           cel(
             g,
-            poly([
-              [X(x - 2), Y(-16)],
-              [X(x + 2), Y(-16)],
-              [X(x), Y(-26)],
+            spline([
+              [X(x - 2.4), Y(-16)],
+              [X(x + 2.4), Y(-16)],
+              [X(x + 0.6), Y(-27)],
             ]),
             "#fffaf0",
             { ink: ink * 0.6, shade: 0.5 * s },
           );
       };
-      eye = (g) => eyePair(g, 0, 10, 20, 2.4);
+      eye = (g) => eyePair(g, -2, 10, 20, 2.4);
       acc = (g) => {
-        for (let i = 0; i < 5; i++)
-          line(
-            g,
-            [
-              [X(-18 + i * 8), Y(22)],
-              [X(-20 + i * 8), Y(32)],
-            ],
-            "#ffffff",
-            3 * s,
-          );
+        // a crest of frosted tufts
+        for (let i = 0; i < 4; i++) {
+          const x = -14 + i * 9;
+          const tuft = spline([
+            [X(x - 4), Y(22)],
+            [X(x - 2), Y(33 + (i % 2) * 3)],
+            [X(x + 3), Y(37 + (i % 2) * 3)],
+            [X(x + 1), Y(31)],
+            [X(x + 5), Y(23)],
+          ]);
+          cel(g, tuft, lighten(L.skin, 0.15), { ink: ink * 0.8, shade: 1 * s });
+        }
       };
       break;
     case "wizard":

@@ -11,14 +11,22 @@ import { monsterMoves } from "./monsterMoves";
 /** A four-legged monster folder: one rig, one skin per look. */
 export function buildBeastFolder(
   name: string,
-  o: { scale: number; wings: boolean; trail: string },
+  o: { scale: number; trail: string },
   looks: Record<string, BeastLook>,
   needs: FolderNeeds,
 ): SkeletonPack {
   const pack = new SkeletonPack(name, o.scale > 1.4 ? 1 : 1.4);
   const sb = pack.sb;
-  const j = addBeastBones(sb, o.scale, o.wings);
-  const slots = addBeastSlots(sb, o.wings);
+  // bones only for what the folder's looks draw: wings for dragons, a scorpion's tail, claws and
+  // legs, a spider's eight legs
+  const species = needs.skins.map((skin) => looks[skin]?.species);
+  const parts = {
+    wings: species.includes("dragon"),
+    scorpion: species.includes("scorpion"),
+    spider: species.includes("spider"),
+  };
+  const j = addBeastBones(sb, o.scale, parts);
+  const slots = addBeastSlots(sb, parts);
   const fig: Bounds = { x0: -150 * o.scale, y0: -8, x1: 130 * o.scale, y1: 200 * o.scale };
   for (const skin of needs.skins) {
     const look = looks[skin];
@@ -34,6 +42,6 @@ export function buildBeastFolder(
     height: pack.pic("shadow")!.height,
   });
   addSlashTrails(pack, o.trail, 0.8);
-  monsterMoves(sb, beastPoses(o.scale, o.wings), needs);
+  monsterMoves(sb, beastPoses(o.scale, parts), needs);
   return pack;
 }

@@ -4,7 +4,7 @@ import { MONSTER02, MONSTER06 } from "./beasts";
 import { buildBlobFolder, MONSTER04 } from "./blobs";
 import { buildBeastFolder } from "./buildBeast";
 import { buildBipedFolder } from "./buildBiped";
-import { buildFloaterFolder, MONSTER03 } from "./floaters";
+import { BAT_QUEEN, buildFlyerFolder, MONSTER03, QUEEN_FLYER, SMALL_FLYER } from "./flyers";
 import { MONSTER01, MONSTER05 } from "./humanoids";
 import { buildWellFolder } from "./well";
 
@@ -25,9 +25,13 @@ const RIGS: Rig[] = [
   {
     home: "monster02",
     skins: Object.keys(MONSTER02),
-    build: (f, n) => buildBeastFolder(f, { scale: 1.15, wings: false, trail: "#ff7a4a" }, MONSTER02, n),
+    build: (f, n) => buildBeastFolder(f, { scale: 1.15, trail: "#ff7a4a" }, MONSTER02, n),
   },
-  { home: "monster03", skins: Object.keys(MONSTER03), build: buildFloaterFolder },
+  {
+    home: "monster03",
+    skins: Object.keys(MONSTER03),
+    build: (f, n) => buildFlyerFolder(f, SMALL_FLYER, MONSTER03, n),
+  },
   { home: "monster04", skins: Object.keys(MONSTER04), build: buildBlobFolder },
   {
     home: "monster05",
@@ -38,7 +42,12 @@ const RIGS: Rig[] = [
   {
     home: "monster06",
     skins: Object.keys(MONSTER06),
-    build: (f, n) => buildBeastFolder(f, { scale: 1.9, wings: true, trail: "#ff5a3a" }, MONSTER06, n),
+    build: (f, n) => buildBeastFolder(f, { scale: 1.9, trail: "#ff5a3a" }, MONSTER06, n),
+  },
+  {
+    home: "monster06_a",
+    skins: Object.keys(BAT_QUEEN),
+    build: (f, n) => buildFlyerFolder(f, QUEEN_FLYER, BAT_QUEEN, n),
   },
   { home: "monster07", skins: ["well"], build: buildWellFolder },
 ];

@@ -25,6 +25,10 @@ export interface RigPoses {
   /** Loop lengths in seconds. */
   walkTime?: number;
   idleTime?: number;
+  /** Idle swings per stand loop (wings beat faster than a chest breathes; 1 unless said). */
+  idleBeats?: number;
+  /** Keys per walk cycle (4 unless said; a wing beat wants more to stay round). */
+  walkKeys?: number;
   /** Slower, heavier timing for big rigs (1 normal). */
   weight?: number;
 }
@@ -93,15 +97,18 @@ export function monsterMoves(sb: SpineBuilder, rig: RigPoses, needs: FolderNeeds
   defineFighterEvents(sb);
   const w = rig.weight ?? 1;
   const idleT = rig.idleTime ?? 1.2;
-  keyFrames(sb.animation("stand"), [
-    F(0, rig.idle(0), EASE_IN_OUT),
-    F(idleT / 2, rig.idle(1), EASE_IN_OUT),
-    F(idleT, rig.idle(0)),
-  ]);
+  const beats = 2 * (rig.idleBeats ?? 1);
+  keyFrames(
+    sb.animation("stand"),
+    Array.from({ length: beats + 1 }, (_, i) =>
+      F((idleT * i) / beats, rig.idle(i % 2), i < beats ? EASE_IN_OUT : undefined),
+    ),
+  );
   const wt = rig.walkTime ?? 0.6;
+  const steps = rig.walkKeys ?? 4;
   keyFrames(
     sb.animation("move"),
-    [0, 0.25, 0.5, 0.75, 1].map((p) => F(p * wt, rig.walk(p % 1))),
+    Array.from({ length: steps + 1 }, (_, i) => F((wt * i) / steps, rig.walk((i / steps) % 1))),
   );
   keyFrames(sb.animation("jump"), [
     F(0, rig.hop(0), EASE_IN_OUT),
