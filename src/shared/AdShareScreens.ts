@@ -56,6 +56,11 @@ export const AD_SHARE_SCREENS = {
     reportFirst: true,
     shareTypeForAnyAd: true,
   },
+  GamePauseLayer: {
+    pairs: [[A.AD_TYPE_BUY_GRID, A.SHARE_TYPE_BUY_GRID]],
+    reportFirst: true,
+    shareTypeForAnyAd: true,
+  },
   MoreFashionLayer: {
     pairs: [
       [A.AD_TYPE_BUNNY_GIRL, A.SHARE_TYPE_BUNNY_GIRL],

@@ -1,0 +1,141 @@
+import { Button, comp, Label, layout, type NodeLayout, type NodeProps, ref, Sprite, Widget } from "@/engine";
+
+// The pieces the stage's small dialogs are built from, in the skin of the result dialog: a dark veil,
+// the dialog back with its ribbon title, parchment for the message, and the coloured buttons.
+
+export const PAPER_TEXT = "#5b3a1e";
+export const GOLD_TEXT = "#ffd76a";
+export const HINT_TEXT = "#c9c3b4";
+
+export const stretch = () =>
+  comp(Widget, { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true });
+
+export function sliced(frame: string) {
+  return comp(Sprite, { spriteFrame: frame, type: "sliced", sizeMode: "custom" });
+}
+
+export function picture(frame: string) {
+  return comp(Sprite, { spriteFrame: frame, sizeMode: "custom" });
+}
+
+export interface TextOptions {
+  bold?: boolean;
+  outlineWidth?: number;
+}
+
+export function text(
+  name: string,
+  string: string,
+  fontSize: number,
+  props: Omit<NodeProps, "name"> = {},
+  options: TextOptions = {},
+): NodeLayout {
+  return layout({
+    name,
+    width: 300,
+    height: fontSize + 12,
+    ...props,
+    components: [
+      comp(Label, {
+        string,
+        fontSize,
+        bold: options.bold ?? false,
+        outlineWidth: options.outlineWidth ?? 2,
+        // Wraps at the node's width and shrinks when that is not enough.
+        overflow: "shrink",
+        lineHeight: Math.round(fontSize * 1.35),
+      }),
+    ],
+  });
+}
+
+/** The full-screen veil behind a dialog; it also takes the touches meant for what lies below. */
+export function veil(): NodeLayout {
+  return layout({
+    name: "Mask",
+    width: 1280,
+    height: 720,
+    opacity: 190,
+    color: "#000000",
+    components: [picture("UI/white"), stretch()],
+  });
+}
+
+/** The dialog back with its ribbon title. */
+export function panel(width: number, height: number, title: string, y = 0): NodeLayout[] {
+  return [
+    layout({ name: "Panel", y, width, height, components: [sliced("UI/panel")] }),
+    layout({
+      name: "Title",
+      y: y + height / 2 - 8,
+      width: 360,
+      height: 80,
+      components: [sliced("UI/panel_title")],
+      children: [text("Text", title, 34, { y: 4, width: 300, height: 56 }, { bold: true })],
+    }),
+  ];
+}
+
+/** A parchment inset holding the dialog's message. */
+export function message(name: string, string: string, width: number, height: number, y: number): NodeLayout {
+  return layout({
+    name,
+    y,
+    width,
+    height,
+    components: [sliced("UI/panel_paper")],
+    children: [
+      text(
+        "Text",
+        string,
+        26,
+        { width: width - 48, height: height - 28, color: PAPER_TEXT },
+        { bold: true, outlineWidth: 0 },
+      ),
+    ],
+  });
+}
+
+export interface ButtonOptions {
+  /** Greys the button while it cannot be pressed. */
+  autoGray?: boolean;
+  width?: number;
+  height?: number;
+  /** Extra children (an icon, a count). */
+  children?: NodeLayout[];
+  /** Where the caption sits inside the button. */
+  captionX?: number;
+}
+
+/** A button whose press sends `code` to `handler` of the dialog's component `owner`. */
+export function button(
+  owner: string,
+  handler: string,
+  name: string,
+  at: readonly [number, number],
+  caption: string,
+  frame: string,
+  code: number,
+  options: ButtonOptions = {},
+): NodeLayout {
+  const width = options.width ?? 210;
+  const height = options.height ?? 70;
+  return layout({
+    name,
+    x: at[0],
+    y: at[1],
+    width,
+    height,
+    components: [
+      sliced(frame),
+      comp(Button, {
+        enableAutoGrayEffect: options.autoGray ?? false,
+        clickEvents: [{ target: ref(""), component: owner, handler, customEventData: String(code) }],
+      }),
+    ],
+    children: [
+      text("Text", caption, 28, { x: options.captionX ?? 0, width: width - 20, height: 50 }, { bold: true }),
+      ...(options.children ?? []),
+    ],
+  });
+}
