@@ -1,4 +1,5 @@
 import { defineConfig } from "vite";
+import { precompressed } from "./tools/build/precompressed.js";
 
 export default defineConfig({
   resolve: { alias: { "@": new URL("./src", import.meta.url).pathname } },
@@ -8,4 +9,5 @@ export default defineConfig({
   // a missing asset must answer 404, not the page
   appType: "mpa",
   build: { target: "es2022", sourcemap: false, chunkSizeWarningLimit: 1200 },
+  plugins: [precompressed()],
 });

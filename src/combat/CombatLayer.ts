@@ -14,8 +14,10 @@ import { ITEM } from "@/rules/ItemIds";
 import { MainLogic } from "@/rules/MainLogic";
 import type { CombatHud } from "@/rules/SceneContract";
 import { MONSTER_TYPE, type StageActor } from "./actors/ActorContract";
+import type { ResultStage } from "./CombatResultLayer";
 import type { CombatScene } from "./CombatScene";
 import { MainLayer } from "./MainLayer";
+import type { HudStage } from "./ui/HudContract";
 
 /** The kind of a stage, the `type` of its dungeon row. */
 export enum DUNGEON_TYPE {
@@ -101,7 +103,7 @@ function guarded(what: string, fn: () => void): void {
  * after the hero's entrance, runs the stage timer and the taunts, moves the hero between rooms, decides
  * what each death means, and ends the stage in a result, or in a quit.
  */
-export class CombatLayer extends Component {
+export class CombatLayer extends Component implements HudStage, ResultStage {
   static override componentName = "CombatLayer";
 
   gameStep = GAME_STEP.Init;

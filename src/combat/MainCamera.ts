@@ -99,11 +99,15 @@ export class MainCamera extends Component {
   /** Screen shake: nothing shakes. */
   run(_shake?: unknown): void {}
 
-  /** The camera's x for a subject at `h` between two limits: never past an edge of the map. */
+  /**
+   * The camera's x for a subject at `h` between two limits: never past an edge of the map, the left
+   * edge first (a map narrower than the screen stays on its left edge). A subject outside the limits
+   * (knocked past a bound for a frame) keeps the camera at the edge rather than showing beyond it.
+   */
   static followX(h: number, left: number, right: number, screenWidth: number): number {
     const half = screenWidth / 2;
-    if (Math.abs(h - left) <= half) return left + half;
-    if (Math.abs(right - h) <= half) return right - half;
+    if (h - left <= half) return left + half;
+    if (right - h <= half) return right - half;
     return h;
   }
 

@@ -52,13 +52,18 @@ export class MainLayer extends Component implements RulesWorldLayer {
 
   /** Spawns the own hero; a second later it gets the saved item buffs. */
   gameRestart(): void {
-    this.nodeManager?.getHeroSprite(
+    const hero = this.nodeManager?.getHeroSprite(
       this.tryHeroId,
       BATTLE_CAMP.Self,
       HERO_START.clone(),
       MONSTER_TYPE.Player,
     );
-    this.scheduleOnce(this.addBuff, SAVED_BUFF_DELAY);
+    if (hero) {
+      this.scheduleOnce(this.addBuff, SAVED_BUFF_DELAY);
+      return;
+    }
+    // No hero to walk in (no fighters plugged in): the rooms and the clock start as its entrance would.
+    this.combatLayer?.readGo();
   }
 
   /** The saved potions still running, as buffs on the own hero. */
@@ -83,6 +88,8 @@ export class MainLayer extends Component implements RulesWorldLayer {
     this.myHeroSprite?.delete();
     const enemies = this.heroSpriteList;
     for (let i = enemies.length - 1; i >= 0; i--) enemies[i]?.delete();
+    // One that did not hand itself back must not count as an enemy of the next stage.
+    for (const left of enemies.slice().reverse()) this.nodeManager?.putHeroSprite(left);
     this.clearNode();
   }
 

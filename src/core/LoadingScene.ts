@@ -1,9 +1,10 @@
-import { Component, director, type Label, type Node, type ProgressBar } from "@/engine";
+import { Component, director, JsonAsset, type Label, type Node, type ProgressBar, resources } from "@/engine";
 import { ConfigData } from "./ConfigData";
 import { GameData } from "./GameData";
 import { PublicConst } from "./PublicConst";
 import { SoundManager } from "./SoundManager";
 import { TimeLogSerer } from "./TimeLogSerer";
+import { TABLE_NAMES } from "./tables/TableSchema";
 import { GameClock } from "./utils/GameClock";
 
 const GAME_SCENE = "CombatScene";
@@ -17,11 +18,20 @@ const TOP = 980;
 /** Ticks at the top of the bar (20 s) after which the player is told that loading is slow. */
 const SLOW_NOTICE_TICKS = 200;
 
-const RETRY_HINT = "请检查网络后点击“重试”";
+type Part = "tables" | "sound" | "scene";
+
+/** What the player reads when a part fails: what is missing and what to do. The cause goes to the console. */
+const FAILED: Record<Part, string> = {
+  tables: "游戏数据加载失败",
+  sound: "游戏声音加载失败",
+  scene: "游戏画面加载失败",
+};
+const RETRY_HINT = "请检查网络后点击“重试”。";
 
 /**
  * The launch scene: loads the record, the tables and the start-up sounds behind a progress bar, then
- * switches once to the game scene. A load that fails is shown on the screen with a retry button.
+ * switches once to the game scene. A load that fails is told to the player in a short message with a
+ * retry button; the technical cause is logged.
  */
 export class LoadingScene extends Component {
   static override componentName = "LoadingScene";
@@ -43,9 +53,7 @@ export class LoadingScene extends Component {
 
   private rate = 0;
   private ticksAtTop = 0;
-  private tablesFailure: string | null = null;
-  private soundFailure: string | null = null;
-  private sceneFailure: string | null = null;
+  private readonly failed = new Set<Part>();
 
   protected override onLoad(): void {
     const collisions = director.collisionManager;
@@ -80,7 +88,7 @@ export class LoadingScene extends Component {
       this.switchScene();
       return;
     }
-    if (this.rate >= TOP && ++this.ticksAtTop === SLOW_NOTICE_TICKS && !this.failure()) {
+    if (this.rate >= TOP && ++this.ticksAtTop === SLOW_NOTICE_TICKS && this.failed.size === 0) {
       this.showPanel("加载时间较长，请检查网络连接，游戏仍在加载中…", false);
     }
   };
@@ -112,11 +120,14 @@ export class LoadingScene extends Component {
     director.loadScene(GAME_SCENE, (err) => {
       if (!err) return;
       this.loadSceneFinish = false;
-      this.fail("scene", `游戏场景加载失败（${err.message}）`);
+      this.fail("scene", err.message);
     });
   }
 
   private loadTables(): void {
+    // The tables are read one after another; fetching them all at once spares a round trip each,
+    // and the one-after-another loads share these fetches.
+    for (const name of TABLE_NAMES) resources.preload(`Json/${name}`, JsonAsset);
     let loading: Promise<boolean>;
     try {
       loading = ConfigData.Instance.initMain();
@@ -126,9 +137,9 @@ export class LoadingScene extends Component {
     loading.then(
       (ok) => {
         if (ok) GameData.Instance.onTablesLoaded();
-        else this.fail("tables", `游戏数据加载失败（${ConfigData.Instance.loadError ?? "数据表"}）`);
+        else this.fail("tables", ConfigData.Instance.loadError ?? "a table failed to load");
       },
-      (err: unknown) => this.fail("tables", `游戏数据加载失败（${String(err)}）`),
+      (err: unknown) => this.fail("tables", String(err)),
     );
   }
 
@@ -137,7 +148,7 @@ export class LoadingScene extends Component {
     const loadClips = () =>
       sound.loadBundleSounds(STARTUP_CLIPS, (err) => {
         if (err) {
-          this.fail("sound", `声音资源加载失败（${err.message}）`);
+          this.fail("sound", err.message);
           return;
         }
         console.log(" end load sound ----------------------");
@@ -148,40 +159,32 @@ export class LoadingScene extends Component {
       return;
     }
     sound.loadStart((err) => {
-      if (err) this.fail("sound", `声音资源加载失败（${err.message}）`);
+      if (err) this.fail("sound", err.message);
       else loadClips();
     });
   }
 
-  private fail(what: "tables" | "sound" | "scene", message: string): void {
-    if (what === "tables") this.tablesFailure = message;
-    else if (what === "sound") this.soundFailure = message;
-    else this.sceneFailure = message;
-    console.error(`loading: ${message}`);
-    if (this.isValid) this.showPanel(`${this.failure()}\n${RETRY_HINT}`, true);
+  private fail(part: Part, cause: string): void {
+    this.failed.add(part);
+    console.error(`loading: ${part} failed: ${cause}`);
+    if (this.isValid) this.showPanel(this.failureMessage(), true);
   }
 
-  private failure(): string | null {
-    const all = [this.tablesFailure, this.soundFailure, this.sceneFailure].filter((m) => m !== null);
-    return all.length > 0 ? all.join("\n") : null;
+  /** One line for each part that failed, then what to do. */
+  private failureMessage(): string {
+    const parts = (Object.keys(FAILED) as Part[]).filter((p) => this.failed.has(p));
+    return `${parts.map((p) => FAILED[p]).join("，")}。\n${RETRY_HINT}`;
   }
 
   /** Tries again what failed; what loaded stays loaded. */
   private retry(): void {
-    if (!this.failure()) return;
+    if (this.failed.size === 0) return;
+    const failed = new Set(this.failed);
+    this.failed.clear();
     this.hidePanel();
-    if (this.tablesFailure) {
-      this.tablesFailure = null;
-      this.loadTables();
-    }
-    if (this.soundFailure) {
-      this.soundFailure = null;
-      this.loadSounds();
-    }
-    if (this.sceneFailure) {
-      this.sceneFailure = null;
-      this.schedule(this.poll, TICK);
-    }
+    if (failed.has("tables")) this.loadTables();
+    if (failed.has("sound")) this.loadSounds();
+    if (failed.has("scene")) this.schedule(this.poll, TICK);
   }
 
   private showRate(rate: number): void {

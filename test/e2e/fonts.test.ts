@@ -1,6 +1,6 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { launchChromium, openPage, saveScreenshot } from "./support/browser";
+import { holdRequests, launchChromium, openPage, saveScreenshot } from "./support/browser";
 import { decodePng, type Picture } from "./support/png";
 
 // The health notice at the foot of the loading screen, in screen pixels at 1280 x 720.
@@ -33,7 +33,11 @@ function loadedFaces(page: Page): Promise<string[]> {
 
 /** Opens the game, notes the fonts in when the first scene appears, and shoots the loading screen. */
 async function loadingScreen(browser: Browser, name: string): Promise<{ seen: FontsSeen; pic: Picture }> {
-  const { page, errors, context } = await openPage(browser, `${inject("gameUrl")}?inspect`);
+  // One table is held back, so the loading screen is still up when the whole face is in.
+  let release = () => {};
+  const { page, errors, context } = await openPage(browser, `${inject("gameUrl")}?inspect`, {}, async (p) => {
+    release = await holdRequests(p, "**/Json/drop_info.json");
+  });
   await page.waitForFunction(() =>
     (globalThis as { __game?: { director: { getScene(): unknown } } }).__game?.director.getScene(),
   );
@@ -47,6 +51,7 @@ async function loadingScreen(browser: Browser, name: string): Promise<{ seen: Fo
     document.fonts.check('18px "GameSans"', "抵制不良游戏，拒绝盗版游戏。"),
   );
   const pic = decodePng(await saveScreenshot(page, name));
+  release();
   expect(errors).toEqual([]);
   await context.close();
   return { seen: { atFirstScene, noticeDrawable }, pic };

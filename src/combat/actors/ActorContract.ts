@@ -1,9 +1,18 @@
 // What the stage, its pools and its spawner rely on of the fighters and of the other pooled stage
 // objects. The fighters plug in through the registered actor factory; with none registered the stage
 // runs its rooms with no one in them.
-import type { BATTLE_CAMP, EFFECT_TYPE, HEOR_STATE, LIFE_STATUS } from "@/core/PublicEnum";
+import type { ATTRIBUTE_TYPE } from "@/core/PlayerAttribute";
+import type {
+  BATTLE_CAMP,
+  CONTROL_EVENT,
+  EFFECT_TYPE,
+  HEOR_STATE,
+  LIFE_STATUS,
+  SKILL_STATE,
+} from "@/core/PublicEnum";
 import type { BuffInfo } from "@/core/tables/BuffInfo";
 import type { RoleInfo } from "@/core/tables/RoleInfo";
+import type { SkillInfo } from "@/core/tables/SkillInfo";
 import type { Node, Vec2 } from "@/engine";
 import type { RulesHero } from "@/rules/SceneContract";
 import type { CombatLayer } from "../CombatLayer";
@@ -33,6 +42,13 @@ export interface StageActor extends RulesHero {
   hp: number;
   hpMax: number;
   roleInfo: RoleInfo | null;
+  /** Its skill rows in role order; position 0 is the normal attack. */
+  skills: readonly (SkillInfo | null)[];
+  skillManager: { getSkillObj(skillId: number): { skillState: SKILL_STATE } | null } | null;
+  heroStatus: { face: number; isMove: boolean };
+  heroControl: { handleControlEvent(event: CONTROL_EVENT, value?: number): void };
+  /** Drawn at each spawn; the key of per-target hit counts. */
+  randomId: number;
   heroNode: ActorView;
   buffManager: { addBuffList(buffs: readonly unknown[]): void };
   stateMachine: { readonly currState: HEOR_STATE };
@@ -42,6 +58,8 @@ export interface StageActor extends RulesHero {
   init(camp: BATTLE_CAMP, stage: CombatLayer, roleId: number): void;
   /** On every spawn, while the node is still detached. */
   resetDataMain(camp: BATTLE_CAMP, position: Vec2, monsterType: MONSTER_TYPE): void;
+  /** The attribute sink: damage and heals (`HP`, `ADD_HP`) and bonus changes. */
+  hurtData(kind: ATTRIBUTE_TYPE, value: number, isCrit?: boolean): void;
   /** Ends its life on the stage and hands it back to its pool. */
   delete(): void;
   pauseHero(): void;

@@ -182,6 +182,7 @@ const BG_H = 360;
 const BG_SCALE = 2;
 const HALF_W = (BG_W * BG_SCALE) / 2;
 const HALF_H = (BG_H * BG_SCALE) / 2;
+const MIRROR_TUCK = 8;
 
 // The walkable band: feet stay a little below the back wall's foot (y = +60) and above the lower edge.
 const FLOOR_TOP = 40;
@@ -308,22 +309,23 @@ function background(name: string, back: readonly Prop[]): NodeLayout {
   return layout({
     name: "BgLayer",
     children: [
+      // The camera sits 25 units below the map's middle, so the screen reaches below the picture: the
+      // floor goes on as the picture's mirror image under its lower edge. It tucks a little under the
+      // picture, so the picture's soft last row blends into floor instead of showing a seam.
+      layout({
+        name: "FloorMirror",
+        y: -2 * HALF_H + MIRROR_TUCK,
+        width: BG_W,
+        height: BG_H,
+        scaleX: BG_SCALE,
+        scaleY: -BG_SCALE,
+        components: [comp(Sprite, { spriteFrame: frame, sizeMode: "custom" })],
+      }),
       layout({
         name: "MainBg",
         width: BG_W,
         height: BG_H,
         scale: BG_SCALE,
-        components: [comp(Sprite, { spriteFrame: frame, sizeMode: "custom" })],
-      }),
-      // The camera sits 25 units below the map's middle, so the screen reaches below the picture: the
-      // floor goes on as the picture's mirror image under its lower edge.
-      layout({
-        name: "FloorMirror",
-        y: -2 * HALF_H,
-        width: BG_W,
-        height: BG_H,
-        scaleX: BG_SCALE,
-        scaleY: -BG_SCALE,
         components: [comp(Sprite, { spriteFrame: frame, sizeMode: "custom" })],
       }),
       ...back.map(([prop, x], i) => propNode(`Prop${i + 1}`, prop, x, FLOOR_TOP + 25)),

@@ -1,11 +1,12 @@
-import { comp, layout, type NodeLayout } from "@/engine";
+import { comp, layout, type NodeLayout, Prefab } from "@/engine";
 import { ADEvent } from "@/platform/components/ADEvent";
 import { UI } from "@/platform/components/UI";
 import { CombatLayer } from "../CombatLayer";
-import { hudPlaceholderLayout } from "../HudPlaceholder";
 import { MainLayer } from "../MainLayer";
 import { MonsterManager } from "../MonsterManager";
 import { NodeManager } from "../NodeManager";
+import smallMapItemLayout from "../ui/prefabs/SmallMapItem";
+import { uiLayerLayout } from "../ui/uiLayerLayout";
 
 /**
  * The stage: the flow on the root, the world layer "MainLayer" with the pools, the spawner and the map
@@ -27,4 +28,6 @@ export function combatLayerLayout(hud: NodeLayout, pools: Partial<NodeManager> =
   });
 }
 
-export default combatLayerLayout(hudPlaceholderLayout());
+export default combatLayerLayout(uiLayerLayout(), {
+  smallMapItemPrefab: new Prefab("Prefab/SmallMapItem", smallMapItemLayout),
+});

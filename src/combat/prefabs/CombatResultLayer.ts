@@ -37,13 +37,14 @@ function text(
   fontSize: number,
   props: Omit<NodeProps, "name"> = {},
   bold = false,
+  outlineWidth = 2,
 ): NodeLayout {
   return layout({
     name,
     width: 300,
     height: fontSize + 12,
     ...props,
-    components: [comp(Label, { string, fontSize, bold, outlineWidth: 2, overflow: "shrink" })],
+    components: [comp(Label, { string, fontSize, bold, outlineWidth, overflow: "shrink" })],
   });
 }
 
@@ -166,7 +167,7 @@ function cardFace(): NodeLayout {
         components: [picture("Common/common_quality_0")],
       }),
       layout({ name: "Item", y: 28, components: [comp(Sprite, { sizeMode: "raw" })] }),
-      text("Count", "", 20, { y: -30, width: 120, height: 28, color: PAPER_TEXT }, true),
+      text("Count", "", 20, { y: -30, width: 120, height: 28, color: PAPER_TEXT }, true, 0),
       layout({
         name: "Coin",
         y: -60,
@@ -175,12 +176,12 @@ function cardFace(): NodeLayout {
         children: [
           layout({
             name: "Icon",
-            x: -44,
-            width: 24,
-            height: 24,
+            x: -48,
+            width: 22,
+            height: 22,
             components: [picture("Common/common_ziyuanA_01")],
           }),
-          text("Num", "", 17, { x: 10, width: 90, height: 26, color: "#8a5a12" }),
+          text("Num", "", 17, { x: 8, width: 104, height: 26, color: "#8a5a12" }, true, 0),
         ],
       }),
     ],
@@ -314,7 +315,7 @@ export default layout({
       name: "Mask",
       width: 1280,
       height: 720,
-      opacity: 170,
+      opacity: 190,
       color: "#000000",
       components: [picture("UI/white"), stretch()],
     }),

@@ -24,7 +24,7 @@ export interface HudNodePools {
 }
 
 /** One skill row of the hero's list; position 0 is the normal attack. */
-export interface HudSkillRow {
+interface HudSkillRow {
   readonly id: number;
 }
 

@@ -68,9 +68,11 @@ const COIN_STEPS = 20;
 const BUFF_RINGS = ["Atk", "Crit", "Def", "Exp", "Hp"] as const;
 const HERO_ROLE = 1001;
 const PRESSED = 0.8;
+/** Least room between the hero panel and a timer panel. */
+const TIMER_GAP = 10;
 
 /** The eight skill buttons: their keys, the hero's skill slot they fire and the skill of role 1001. */
-export const SKILL_BUTTONS = [
+const SKILL_BUTTONS = [
   { name: "Skill1Btn", key: KeyCode.J, slot: 1, skillId: 2001 },
   { name: "Skill2Btn", key: KeyCode.K, slot: 2, skillId: 2002 },
   { name: "Skill3Btn", key: KeyCode.L, slot: 6, skillId: 2004 },
@@ -226,8 +228,9 @@ export class UiLayer extends Component implements CombatHud, AdShareHost {
     this.loadPictures();
     this.registerInput();
     this.adaptLeftEdge();
-    this.fitTouchLayer();
-    view.on("resize", this.fitTouchLayer, this);
+    show(this.node.getChildByName("KeyCode"), !UiLayer.touchFirst());
+    this.fitToScreen();
+    view.on("resize", this.fitToScreen, this);
   }
 
   /** Resets the HUD for a new stage. */
@@ -685,7 +688,7 @@ export class UiLayer extends Component implements CombatHud, AdShareHost {
     if (!this.inited) return;
     director.input.off("keydown", this.onKeyDown, this);
     director.input.off("keyup", this.onKeyUp, this);
-    view.off("resize", this.fitTouchLayer, this);
+    view.off("resize", this.fitToScreen, this);
   }
 
   // ---- inside
@@ -715,8 +718,9 @@ export class UiLayer extends Component implements CombatHud, AdShareHost {
     hero.heroControl.handleControlEvent(CONTROL_EVENT.Control_Skill, entry.slot);
   }
 
+  /** Only the finger that drives the joystick lets it go; with none the joystick is at rest already. */
   private releaseRocker(event: EventTouch): void {
-    if (this.rockerTouchId !== null && event.getID() !== this.rockerTouchId) return;
+    if (this.rockerTouchId === null || event.getID() !== this.rockerTouchId) return;
     this.rockerTouchId = null;
     this.rockerLayer?.resetPoint();
   }
@@ -731,8 +735,21 @@ export class UiLayer extends Component implements CombatHud, AdShareHost {
   }
 
   private setPanelsOpacity(opacity: number): void {
-    if (this.leftNode) this.leftNode.opacity = opacity;
-    if (this.rightNode) this.rightNode.opacity = opacity;
+    for (const panel of [this.leftNode, this.rightNode, this.node.getChildByName("KeyCode")]) {
+      if (panel) panel.opacity = opacity;
+    }
+  }
+
+  /** A phone or tablet: the key hints would only clutter its screen. */
+  private static touchFirst(): boolean {
+    const page = director.hasRuntime ? director.runtime.globals : {};
+    const match = page.matchMedia;
+    if (typeof match !== "function") return false;
+    try {
+      return (match.call(page, "(pointer: coarse)") as { matches?: unknown }).matches === true;
+    } catch {
+      return false;
+    }
   }
 
   private writeCoins(value: number): void {
@@ -831,11 +848,24 @@ export class UiLayer extends Component implements CombatHud, AdShareHost {
     }
   }
 
-  /** The joystick's touch area is the left half of the screen, whatever its width. */
-  private fitTouchLayer(): void {
+  /**
+   * The joystick's touch area is the left half of the screen, whatever its width; the timers stay at
+   * the top centre unless a narrow screen would put them over the hero panel, then they move right.
+   */
+  private fitToScreen(): void {
+    const width = view.visibleSize.width;
     const layer = this.touchLayer;
-    if (!layer) return;
-    layer.width = view.visibleSize.width / 2;
-    layer.getComponent(Widget)?.updateAlignment();
+    if (layer) {
+      layer.width = width / 2;
+      layer.getComponent(Widget)?.updateAlignment();
+    }
+    const panel = this.blood1Node;
+    const left = panel?.getComponent(Widget)?.left ?? 0;
+    const panelRight = panel ? left + panel.width * (1 - panel.anchorX) : 0;
+    for (const timer of [this.timeNode?.parent, this.towerTimeNode?.parent]) {
+      if (!timer) continue;
+      const room = panelRight + TIMER_GAP + timer.width / 2 - width / 2;
+      timer.x = Math.max(0, room);
+    }
   }
 }

@@ -142,13 +142,13 @@ function bar(name: string, frame: string, x: number, w: number, h: number): Node
 function heroPanel(): NodeLayout {
   return layout({
     name: "Blood1",
-    width: 520,
+    width: 510,
     height: 124,
     anchorX: 0,
     anchorY: 1,
     components: [topLeft(16, 8)],
     children: [
-      sliced("Bg", "UI/hp_panel", 400, 96, { x: 250, y: -62 }),
+      sliced("Bg", "UI/hp_panel", 392, 96, { x: 246, y: -62 }),
       picture("Head", "Combat/fight_head_1001", 100, 100, { x: 58, y: -58 }),
       sliced("LevelBg", "UI/panel_inset", 78, 28, { x: 58, y: -108 }),
       text("Level", "Lv.1", 18, 74, { x: 58, y: -108, color: GOLD }),
@@ -185,7 +185,7 @@ function heroPanel(): NodeLayout {
           layout({ name: "Boss", x: 16 + BUFF_RINGS.length * 34, width: 30, height: 30, active: false }),
         ],
       }),
-      picture("Pause", "UI/btn_pause", 64, 64, { x: 482, y: -46, components: [clickCode(0)] }),
+      picture("Pause", "UI/btn_pause", 64, 64, { x: 476, y: -46, components: [clickCode(0)] }),
     ],
   });
 }
@@ -386,7 +386,7 @@ function comboPanel(): NodeLayout {
   return layout({
     name: "HurtEffect",
     x: -290,
-    y: 575,
+    y: 548,
     active: false,
     children: [
       layout({
@@ -409,12 +409,12 @@ function timerPanels(): NodeLayout[] {
       active: false,
       children: [text("Time", "03:00", 34, 170, { bold: true })],
     }),
-    sliced("Time2", "UI/panel_inset", 210, 88, {
+    sliced("Time2", "UI/panel_inset", 200, 88, {
       y: 298,
       active: false,
       children: [
-        text("Layer", "第1层", 24, 190, { y: 20, color: GOLD, bold: true }),
-        text("Time", "01:30", 32, 190, { y: -18, bold: true }),
+        text("Layer", "第1层", 24, 180, { y: 20, color: GOLD, bold: true }),
+        text("Time", "01:30", 32, 180, { y: -18, bold: true }),
       ],
     }),
   ];

@@ -1,11 +1,15 @@
 import { Button, comp, Label, layout, ProgressBar, ref, refComp, Sprite } from "@/engine";
 import { UI } from "@/platform/components/UI";
 import { LoadingScene } from "../LoadingScene";
+import { LoadingSceneLayout } from "../LoadingSceneLayout";
 
 const NOTICE =
   "抵制不良游戏，拒绝盗版游戏。注意自我保护，谨防受骗上当。 适度游戏益脑，沉迷游戏伤身。合理安排时间，享受健康生活。";
 
-/** The launch scene: background, progress bar with its percentage, the health notice, and a failure panel. */
+/**
+ * The launch scene: background, progress bar with its percentage, the health notice, and a failure
+ * panel. Sizes here are for a 16:9 screen; `LoadingSceneLayout` fits them to the one it runs on.
+ */
 export default layout({
   name: "LoadingScene",
   children: [
@@ -20,6 +24,16 @@ export default layout({
           errorLabel: refComp("Canvas/ErrorPanel/Message", Label),
           retryButton: ref("Canvas/ErrorPanel/Retry"),
         }),
+        comp(LoadingSceneLayout, {
+          bg: ref("Canvas/Bg"),
+          bar: ref("Canvas/Loading/progressBar"),
+          progressBar: refComp("Canvas/Loading/progressBar", ProgressBar),
+          fill: ref("Canvas/Loading/progressBar/bar"),
+          label: ref("Canvas/Loading/label"),
+          notice: refComp("Canvas/Word1", Label),
+          panel: ref("Canvas/ErrorPanel"),
+          panelMessage: refComp("Canvas/ErrorPanel/Message", Label),
+        }),
       ],
       children: [
         layout({
@@ -30,12 +44,12 @@ export default layout({
         }),
         layout({
           name: "Loading",
-          y: -220,
           width: 800,
           height: 80,
           children: [
             layout({
               name: "progressBar",
+              y: -220,
               width: 800,
               height: 24,
               components: [
@@ -62,7 +76,7 @@ export default layout({
             }),
             layout({
               name: "label",
-              y: 40,
+              y: -180,
               width: 200,
               height: 40,
               components: [comp(Label, { string: "0%", fontSize: 28 })],
@@ -71,11 +85,14 @@ export default layout({
         }),
         layout({
           name: "Word1",
-          y: -310,
+          y: -346,
+          anchorY: 0,
           width: 1200,
-          height: 60,
+          height: 25,
           color: "#dcdcdc",
-          components: [comp(Label, { string: NOTICE, fontSize: 18, lineHeight: 24, overflow: "shrink" })],
+          components: [
+            comp(Label, { string: NOTICE, fontSize: 18, lineHeight: 25, overflow: "resize-height" }),
+          ],
         }),
         layout({
           name: "ErrorPanel",

@@ -1,5 +1,6 @@
 import { StringUtils } from "../utils/StringUtils";
 import { ROOM_BOSS, ROOM_START } from "./DungeonInfo";
+import { PROJECTILE_SKILL_TYPES } from "./ProjectileSkillTypes";
 import { type ColumnSpec, TABLE_NAMES, TABLE_SCHEMAS, type TableName, type TableRow } from "./TableSchema";
 
 /** One broken cell or row: `row` is the row's index (-1 for the table as a whole). */
@@ -102,6 +103,33 @@ const UNIQUE_KEYS: Partial<Record<TableName, string[]>> = {
 const ALLOWED_REPEATS: Partial<Record<TableName, Record<string, number>>> = { gift_info: { "7007": 2 } };
 
 const GEAR_TYPES = new Set([1, 2, 3, 5]);
+
+/** Dungeon kinds whose win deals three common and three gold cards. */
+const CARD_KINDS = new Set([1, 2, 3, 4]);
+const CARDS_PER_ROW = 3;
+const TOWER_KIND = 5;
+const WEEKDAY_KINDS = new Set([2, 3, 4]);
+const HERO_ROLE_TYPE = 1;
+
+/** Per monster class: the dungeon column that spawns it and its drop row's count table and list. */
+const DROP_CLASSES = [
+  {
+    name: "ordinary monsters",
+    spawn: "monster_id",
+    one: false,
+    count: "monster_drop_num",
+    list: "monster_drop",
+  },
+  { name: "elites", spawn: "elite_monster_id", one: false, count: "elite_drop_num", list: "elite_drop" },
+  { name: "the boss", spawn: "boss_id", one: true, count: "boss_drop_num", list: "boss_drop" },
+  {
+    name: "the chasm boss",
+    spawn: "chasm_boss_id",
+    one: true,
+    count: "chasm_boss_drop_num",
+    list: "chasm_boss_drop",
+  },
+] as const;
 const GEAR_LEVELS = new Set([1, ...range(1, 12).map((i) => i * 5)]);
 
 const int = (cell: unknown): number => StringUtils.stringToInt(cell);
@@ -143,6 +171,9 @@ export class TableValidator {
     }
     this.checkReferences();
     this.checkDungeons();
+    this.checkMonsterSkills();
+    this.checkProjectileSkills();
+    this.checkTrialDrops();
     this.checkEquipment();
   }
 
@@ -450,6 +481,7 @@ export class TableValidator {
       list.push(r);
       byType.set(type, list);
       this.checkRooms(r, i);
+      this.checkStageRewards(r, i, type);
     });
 
     const triples = (rows: TableRow[]) =>
@@ -483,6 +515,131 @@ export class TableValidator {
       tower.map((x) => x.join("-")),
       range(1, 200).map((d) => `200-${d}-0`),
     );
+  }
+
+  /** Health bars split by `hp_unit`; the result cards need three entries a row; a tower layer grants one. */
+  private checkStageRewards(r: TableRow, i: number, type: number): void {
+    const t = "dungeon_info";
+    if (!(int(r.hp_unit) > 0))
+      this.fault(t, i, r, "hp_unit", `hit points per bar must be above 0, not "${r.hp_unit}"`);
+    if (CARD_KINDS.has(type)) {
+      for (const col of ["reward", "ad_reward"]) {
+        const n = entries(r[col]).length;
+        if (n < CARDS_PER_ROW)
+          this.fault(
+            t,
+            i,
+            r,
+            col,
+            `${n} entries for the ${CARDS_PER_ROW} result cards of a type ${type} stage`,
+          );
+      }
+    }
+    if (type === TOWER_KIND && entries(r.reward).length === 0)
+      this.fault(t, i, r, "reward", "the tower layer grants no reward");
+  }
+
+  /** Roles that a stage spawns, or that the role table marks as monsters. */
+  private monsterRoles(): Set<number> {
+    const ids = new Set<number>();
+    this.each("role_info", (r) => {
+      if (int(r.type) !== HERO_ROLE_TYPE) ids.add(int(r.id));
+    });
+    this.each("dungeon_info", (r) => {
+      for (const col of ["monster_id", "elite_monster_id"]) for (const e of entries(r[col])) ids.add(e[0]);
+      for (const col of ["boss_id", "chasm_boss_id"]) if (int(r[col]) !== 0) ids.add(int(r[col]));
+    });
+    return ids;
+  }
+
+  /** A monster starts an attack only within its skill's reach, `lock_area`. */
+  private checkMonsterSkills(): void {
+    const monsters = this.monsterRoles();
+    const usedBy = new Map<number, number>();
+    this.each("role_info", (r) => {
+      const role = int(r.id);
+      if (!monsters.has(role)) return;
+      for (const id of intList(r.skill_normal)) if (!usedBy.has(id)) usedBy.set(id, role);
+    });
+    this.each("skill_info", (r, i) => {
+      const role = usedBy.get(int(r.id));
+      if (role === undefined) return;
+      const reach = intList(r.lock_area, "_");
+      if (reach.length !== 2 || reach.some((v) => !(v > 0)))
+        this.fault(
+          "skill_info",
+          i,
+          r,
+          "lock_area",
+          `monster ${role} uses the skill, which has no reach [x_y]`,
+        );
+    });
+  }
+
+  /** A skill with a bullet is one the launcher knows, and a skill the launcher knows names its bullet. */
+  private checkProjectileSkills(): void {
+    const known = [...PROJECTILE_SKILL_TYPES].join(", ");
+    this.each("skill_info", (r, i) => {
+      const type = int(r.skill_type);
+      const bullet = String(r.bullet_id ?? "").trim();
+      if (bullet !== "" && !PROJECTILE_SKILL_TYPES.has(type))
+        this.fault(
+          "skill_info",
+          i,
+          r,
+          "skill_type",
+          `skill type ${type} launches nothing (the launcher knows ${known})`,
+        );
+      if (bullet === "" && PROJECTILE_SKILL_TYPES.has(type))
+        this.fault(
+          "skill_info",
+          i,
+          r,
+          "bullet_id",
+          `skill type ${type} launches projectiles but names no bullet`,
+        );
+    });
+  }
+
+  /**
+   * The resource drip of a weekday dungeon reads the first drop of each spawned monster: the drop row
+   * must roll at least one entry for every class the dungeon spawns, whatever the draw.
+   */
+  private checkTrialDrops(): void {
+    const drops = new Map<number, [TableRow, number]>();
+    this.each("drop_info", (r, i) => drops.set(int(r.id), [r, i]));
+    const reported = new Set<string>();
+    this.each("dungeon_info", (d) => {
+      if (!WEEKDAY_KINDS.has(int(d.type))) return;
+      const found = drops.get(int(d.drop_id));
+      if (!found) return;
+      const [r, i] = found;
+      for (const c of DROP_CLASSES) {
+        const spawns = c.one ? int(d[c.spawn]) !== 0 : entries(d[c.spawn]).length > 0;
+        if (!spawns || reported.has(`${i}/${c.count}`)) continue;
+        const problem = TableValidator.rollProblem(entries(r[c.count]), entries(r[c.list]));
+        if (!problem) continue;
+        reported.add(`${i}/${c.count}`);
+        this.fault(
+          "drop_info",
+          i,
+          r,
+          c.count,
+          `${c.name} of weekday dungeon ${d.chapter}-${d.dungeon} ${problem}`,
+        );
+      }
+    });
+  }
+
+  /** Why a count table [count, percent] and its list may roll nothing, or null. */
+  private static rollProblem(counts: number[][], list: number[][]): string | null {
+    if (list.length === 0) return "have nothing to drop";
+    if (counts.length === 0) return "have no drop count";
+    const none = counts.find((e) => !((e[0] ?? 0) >= 1));
+    if (none) return `may drop ${none[0] ?? 0} entries`;
+    const total = counts.reduce((sum, e) => sum + (e[1] ?? 0), 0);
+    if (total < 100 - 1e-9) return `drop nothing in ${100 - total}% of kills`;
+    return null;
   }
 
   private expectTexts(table: TableName, what: string, found: string[], wanted: string[]): void {

@@ -3,7 +3,7 @@ import { FakeAudio } from "./FakeAudio";
 import { ManualClock } from "./ManualClock";
 import { ManualTimers } from "./ManualTimers";
 import { MemoryStorage } from "./MemoryStorage";
-import { pngSize } from "./pngSize";
+import { jpegSize, pngSize } from "./pngSize";
 import type { Runtime } from "./Runtime";
 import { SeededRandom } from "./SeededRandom";
 
@@ -100,8 +100,8 @@ export class TestRuntime implements Runtime {
     if (stub) return stub;
     if (this.root === null) throw new Error(`no such picture: ${url}`);
     const bytes = await (await fs()).readFile(this.diskPath(url));
-    const size = pngSize(bytes);
-    if (!size) throw new Error(`not a PNG image: ${url}`);
+    const size = pngSize(bytes) ?? jpegSize(bytes);
+    if (!size) throw new Error(`not a PNG or JPEG image: ${url}`);
     return size;
   }
 

@@ -5,9 +5,10 @@ import { ConfigData } from "@/core/ConfigData";
 import { GAME_RESULT, PAGE_NAME } from "@/core/PublicEnum";
 import type { TableRow } from "@/core/tables/TableSchema";
 import type { DropEntry } from "@/core/utils/StringUtils";
-import { Prefab } from "@/engine";
+import { Prefab, Size, Vec2, view } from "@/engine";
 import { AZSDK } from "@/platform/AZSDK";
 import { StandInHost } from "@/platform/standin/StandInHost";
+import { GuideUtils } from "@/rules/GuideUtils";
 import { TaskLogic } from "@/rules/TaskLogic";
 import { itemRows } from "../../rules/support/tables";
 import { type SceneWorld, startScene, stopScene } from "../../screens/support/sceneHarness";
@@ -62,8 +63,20 @@ function dungeonRows(): TableRow[] {
   ];
 }
 
-function tables() {
+/** The tutorial's result steps: a card at frontier 1-2, then the way home. */
+const GUIDE_ROWS: TableRow[] = [1, 2].map((step) => ({
+  id: 2 + step,
+  task_id: 3,
+  task_step: step,
+  type: 2,
+  is_last: step - 1,
+  condition: "[1,2]",
+  force: 1,
+}));
+
+function tables(guide: TableRow[] = []) {
   return {
+    guide,
     item_info: itemRows(),
     equipment_info: [
       { id: SWORD, name: "铁剑", icon: "zb_1001", place: 1, equip_lvl: 1, quality: 2, type: 1 },
@@ -83,9 +96,9 @@ interface Bench {
   setCoins(n: number): void;
 }
 
-async function bench(): Promise<Bench> {
+async function bench(guide: TableRow[] = []): Promise<Bench> {
   const world = await startScene({
-    tables: tables(),
+    tables: tables(guide),
     before: () => Prefab.register("Prefab/CombatResultLayer", async () => resultModule),
   });
   AZSDK.reset();
@@ -409,5 +422,29 @@ describe("the buttons", () => {
     expect(b.world.toasts()).toContain("挑战次数已用完");
     expect(start).not.toHaveBeenCalled();
     expect(layer.node.active).toBe(true);
+  });
+});
+
+describe("the tutorial", () => {
+  it("points at the second common card after the first win, on the frame after the deal", async () => {
+    const b = await bench(GUIDE_ROWS);
+    const guide = vi.spyOn(b.world.pop, "reviewGuideLayer").mockImplementation(() => {});
+    const layer = await b.end(GAME_RESULT.Success, 1, 1, 1);
+    expect(guide).toHaveBeenCalledTimes(1);
+    const [task, step, context, callback, place, size] = guide.mock.calls[0];
+    expect([task, step, context, callback]).toEqual([3, 1, layer, layer.guideCallback]);
+    const card = layer.commonCard[1].node.convertToWorldSpaceAR(new Vec2(0, 0));
+    const half = view.visibleSize;
+    expect(place).toEqual(new Vec2(card.x - half.width / 2, card.y - half.height / 2));
+    expect(size).toEqual(new Size(100, 100));
+  });
+
+  it("points at nothing on a lost stage, even with the step due", async () => {
+    const b = await bench(GUIDE_ROWS);
+    const guide = vi.spyOn(b.world.pop, "reviewGuideLayer").mockImplementation(() => {});
+    b.world.rules.player.maxChapterInfo[0] = [1, 2];
+    expect(GuideUtils.Instance.isHaveGuide(3, 1)).toBe(true);
+    await b.end(GAME_RESULT.Fail, 1, 2, 1);
+    expect(guide).not.toHaveBeenCalled();
   });
 });

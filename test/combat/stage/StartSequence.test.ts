@@ -178,16 +178,19 @@ describe("a stage that cannot be shown", () => {
 });
 
 describe("without fighters", () => {
-  it("shows the map and the HUD, spawns no one, says so once, and can still be ended", async () => {
+  it("shows the map and the HUD, spawns no one, says so once, runs the clock, and can be ended", async () => {
     const w = await startStage({ noFighters: true });
-    w.start(1, 3, 1);
-    await w.seconds(4);
+    w.start(200, 1, 0);
+    await w.seconds(3.2);
     expect(w.world.currFightMap).not.toBeNull();
     expect(w.hud.count("showSceneChange")).toBe(1);
-    expect(w.hero()).toBeNull();
+    expect([w.hero(), w.world.heroSpriteList.length]).toEqual([null, 0]);
     const said = vi.mocked(console.warn).mock.calls.filter((c) => String(c[0]).includes("no fighters"));
     expect(said).toHaveLength(1);
-    expect(w.stage.gameStep).toBe(GAME_STEP.Init);
+    // Nobody walks in, so the rooms start at once; the counter does not wait for monsters never made.
+    expect(w.stage.gameStep).toBe(GAME_STEP.Starting);
+    expect(w.hud.currRoommonsterTotalNum).toBe(0);
+    expect(w.hud.totalTime).toBe(88);
     w.stage.gameOver(GAME_RESULT.Success);
     expect(w.stage.gameStep).toBe(GAME_STEP.Over);
     expect(w.scene.popLayer.results).toBe(1);

@@ -6,9 +6,10 @@ import {
 } from "@/combat/actors/ActorContract";
 import type { CombatLayer } from "@/combat/CombatLayer";
 import { ConfigData } from "@/core/ConfigData";
-import { PlayerAttribute } from "@/core/PlayerAttribute";
+import { type ATTRIBUTE_TYPE, PlayerAttribute } from "@/core/PlayerAttribute";
 import { BATTLE_CAMP, type EFFECT_TYPE, GAME_STEP, HEOR_STATE, LIFE_STATUS } from "@/core/PublicEnum";
 import type { RoleInfo } from "@/core/tables/RoleInfo";
+import type { SkillInfo } from "@/core/tables/SkillInfo";
 import { Component, callFunc, delayTime, director, Node, sequence, type Vec2 } from "@/engine";
 
 /** Seconds from a death to its event, as the fighters' death state keeps it. */
@@ -32,6 +33,13 @@ export class StandInFighter extends Component implements StageActor {
   roleInfo: RoleInfo | null = null;
   heroAttri = new PlayerAttribute();
   hpTubeSprite: { readonly node: Node } | null = null;
+  skills: readonly (SkillInfo | null)[] = [];
+  skillManager = null;
+  heroStatus = { face: 1, isMove: false };
+  heroControl = { handleControlEvent: () => {} };
+  randomId = 0;
+  /** [kind, value] of every change it was sent. */
+  readonly changes: [ATTRIBUTE_TYPE, number][] = [];
   stateMachine = { currState: HEOR_STATE.Birth };
   /** [kind, position, seconds] of every effect shown on it. */
   readonly effects: [EFFECT_TYPE, Vec2, number][] = [];
@@ -87,6 +95,10 @@ export class StandInFighter extends Component implements StageActor {
       return;
     }
     this.die();
+  }
+
+  hurtData(kind: ATTRIBUTE_TYPE, value: number): void {
+    this.changes.push([kind, value]);
   }
 
   revived(): void {

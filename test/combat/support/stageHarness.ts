@@ -4,7 +4,7 @@ import { CombatLayer } from "@/combat/CombatLayer";
 import type { MainLayer } from "@/combat/MainLayer";
 import type { MonsterManager } from "@/combat/MonsterManager";
 import type { NodeManager } from "@/combat/NodeManager";
-import { combatLayerLayout } from "@/combat/prefabs/CombatLayer";
+import stagePrefab, { combatLayerLayout } from "@/combat/prefabs/CombatLayer";
 import { ConfigData } from "@/core/ConfigData";
 import { GameData } from "@/core/GameData";
 import { KvLocalStorage } from "@/core/KvLocalStorage";
@@ -89,6 +89,7 @@ export interface StageWorld {
   world: MainLayer;
   pools: NodeManager;
   spawner: MonsterManager;
+  /** The recording HUD (with the real prefab: the real one). */
   hud: RecordingHud;
   /** Folders requested as whole directories. */
   folders: MockInstance<typeof resources.loadDir>;
@@ -125,6 +126,8 @@ export interface StageOptions {
   hud?: NodeLayout;
   /** Prefabs of the stage pools. */
   pools?: Partial<NodeManager>;
+  /** The stage prefab as the game loads it, with the real HUD (instead of the recording one). */
+  realPrefab?: boolean;
 }
 
 /**
@@ -162,7 +165,8 @@ export async function startStage(options: StageOptions = {}): Promise<StageWorld
   const logic = MainLogic.Instance;
   logic.combatScene = scene;
   const hudLayout = options.hud ?? layout({ name: "UiLayer", components: [comp(RecordingHud, {})] });
-  const node = instantiate(new Prefab("Prefab/CombatLayer", combatLayerLayout(hudLayout, options.pools)));
+  const stageLayout = options.realPrefab ? stagePrefab : combatLayerLayout(hudLayout, options.pools);
+  const node = instantiate(new Prefab("Prefab/CombatLayer", stageLayout));
   const stage = node.getComponent(CombatLayer)!;
   stage.init();
   logic.combatLayer = stage as unknown as RulesStage;

@@ -177,57 +177,99 @@ describe("LoadingScene start-up", () => {
 });
 
 describe("LoadingScene failures", () => {
-  it("a table that fails shows what failed with a retry button, and the retry finishes start-up", async () => {
-    serveSounds();
+  const HINT = "请检查网络后点击“重试”。";
+  const cases: {
+    what: string;
+    line: string;
+    cause: string;
+    /** Starts the scene with one part failing. */
+    fail: () => Promise<void>;
+    /** Repairs the part and presses the retry button, in the order the part needs. */
+    retry: () => void;
+  }[] = [
+    {
+      what: "a table",
+      line: "游戏数据加载失败",
+      cause: "role_info",
+      fail: async () => {
+        serveSounds();
+        await start();
+        tables.resolve(false);
+      },
+      retry: () => {
+        clickRetry();
+        tables.resolve(true);
+      },
+    },
+    {
+      what: "the sound bundle",
+      line: "游戏声音加载失败",
+      cause: "Sound/manifest.json",
+      fail: async () => {
+        await start();
+        tables.resolve(true);
+      },
+      retry: () => {
+        serveSounds();
+        clickRetry();
+      },
+    },
+    {
+      what: "a start-up clip",
+      line: "游戏声音加载失败",
+      cause: "battle_bg",
+      fail: async () => {
+        serveSounds(["battle_bg"]);
+        await start();
+        tables.resolve(true);
+      },
+      retry: () => {
+        runtime.addFile("Sound/battle_bg.mp3", "mp3");
+        clickRetry();
+      },
+    },
+    {
+      what: "the game scene",
+      line: "游戏画面加载失败",
+      cause: "chunk failed",
+      fail: async () => {
+        SceneRegistry.register("CombatScene", async () => {
+          throw new Error("chunk failed");
+        });
+        serveSounds();
+        await start();
+        tables.resolve(true);
+      },
+      retry: () => {
+        SceneRegistry.register("CombatScene", async () => combatLayout);
+        clickRetry();
+      },
+    },
+  ];
+
+  it.each(cases)(
+    "$what that fails: a short message and a retry for the player, the cause in the log",
+    async (c) => {
+      const logged = vi.mocked(console.error);
+      await c.fail();
+      await run(2);
+      expect(panel()).toEqual({ shown: true, retry: true, message: `${c.line}。\n${HINT}` });
+      expect(logged.mock.calls.map((args) => args.join(" ")).some((l) => l.includes(c.cause))).toBe(true);
+      expect(switches).toEqual([]);
+
+      c.retry();
+      expect(panel().shown).toBe(false);
+      await run(1);
+      expect(director.getScene()?.name).toBe("CombatScene");
+    },
+  );
+
+  it("names every part that failed in one message", async () => {
+    serveSounds(["anniu"]);
     await start();
     tables.resolve(false);
-    await run(20);
-    expect(panel()).toMatchObject({ shown: true, retry: true });
-    expect(panel().message).toContain("游戏数据加载失败");
-    expect(panel().message).toContain("role_info");
-    expect(switches).toEqual([]);
-
-    clickRetry();
-    expect(panel().shown).toBe(false);
-    tables.resolve(true);
     await run(1);
-    expect(switches).toEqual(["CombatScene"]);
-  });
-
-  it("a missing sound bundle is shown, and a retry once it is there finishes start-up", async () => {
-    await start();
-    tables.resolve(true);
-    await run(1);
-    expect(panel().message).toContain("声音资源加载失败");
-    serveSounds();
-    clickRetry();
-    await run(1);
-    expect(switches).toEqual(["CombatScene"]);
-  });
-
-  it("a start-up clip that fails is named on the screen", async () => {
-    serveSounds(["battle_bg"]);
-    await start();
-    tables.resolve(true);
-    await run(1);
-    expect(panel()).toMatchObject({ shown: true, retry: true });
-    expect(panel().message).toContain("battle_bg");
-    expect(switches).toEqual([]);
-  });
-
-  it("a game scene that cannot be loaded is shown and can be retried", async () => {
-    SceneRegistry.register("CombatScene", async () => {
-      throw new Error("chunk failed");
-    });
-    serveSounds();
-    await start();
-    tables.resolve(true);
-    await run(1);
-    expect(panel().message).toContain("游戏场景加载失败");
-    SceneRegistry.register("CombatScene", async () => combatLayout);
-    clickRetry();
-    await run(1);
-    expect(director.getScene()?.name).toBe("CombatScene");
+    expect(panel().message).toBe(`游戏数据加载失败，游戏声音加载失败。\n${HINT}`);
   });
 
   it("loading that takes long is explained at 98 % instead of waiting silently", async () => {

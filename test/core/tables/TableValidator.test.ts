@@ -21,7 +21,7 @@ function base(): Record<string, TableRow[]> {
       { id: 1, effect_name: "monster01", resource_way: "monster01-skin1", scale: 1 },
       { id: 2, effect_name: "boss01", resource_way: "boss01-skin1", scale: 1 },
     ]),
-    skill_info: rows("skill_info", [{ id: 1001 }]),
+    skill_info: rows("skill_info", [{ id: 1001, skill_type: 1, lock_area: "[140_40]" }]),
     stage_info: rows("stage_info", [
       {
         id: 1,
@@ -50,7 +50,9 @@ function base(): Record<string, TableRow[]> {
         monster_id: "[2001_10]",
         boss_id: 4001,
         drop_id: 1001,
-        reward: "[1001_100_2_10,1001_1_1_5]",
+        hp_unit: 100,
+        reward: "[1001_100_2_10,1001_1_1_5,1004_5_2_20]",
+        ad_reward: "[1004_9_2_10,1005_50_2_10,1001_300_2_10]",
       },
     ]),
   };
@@ -86,7 +88,7 @@ describe("TableValidator on small fixtures", () => {
     ],
     [
       "a reward card of a missing piece",
-      set("dungeon_info", 0, { reward: "[1777_1_1_5]" }),
+      set("dungeon_info", 0, { reward: "[1777_1_1_5,1001_100_2_10,1004_5_2_20]" }),
       "dungeon_info",
       0,
       "reward",
@@ -240,6 +242,54 @@ describe("TableValidator on small fixtures", () => {
       /not 1, 5, 10/,
     ],
     [
+      "a health bar without a unit",
+      set("dungeon_info", 0, { hp_unit: "" }),
+      "dungeon_info",
+      0,
+      "hp_unit",
+      /hit points per bar must be above 0, not ""/,
+    ],
+    [
+      "two common cards' rewards",
+      set("dungeon_info", 0, { reward: "[1001_100_2_10,1004_5_2_20]" }),
+      "dungeon_info",
+      0,
+      "reward",
+      /2 entries for the 3 result cards of a type 1 stage/,
+    ],
+    [
+      "no gold cards' rewards",
+      set("dungeon_info", 0, { ad_reward: "" }),
+      "dungeon_info",
+      0,
+      "ad_reward",
+      /0 entries for the 3 result cards/,
+    ],
+    [
+      "a monster's skill without reach",
+      set("skill_info", 0, { lock_area: "" }),
+      "skill_info",
+      0,
+      "lock_area",
+      /monster 2001 uses the skill, which has no reach/,
+    ],
+    [
+      "a bullet on a melee skill",
+      set("skill_info", 0, { bullet_id: "monster01" }),
+      "skill_info",
+      0,
+      "skill_type",
+      /skill type 1 launches nothing \(the launcher knows 3, 1001, 1008, 2027, 2028, 2029\)/,
+    ],
+    [
+      "a projectile skill without its bullet",
+      set("skill_info", 0, { skill_type: 2028 }),
+      "skill_info",
+      0,
+      "bullet_id",
+      /skill type 2028 launches projectiles but names no bullet/,
+    ],
+    [
       "gear of quality 5",
       set("equipment_info", 0, { quality: 5 }),
       "equipment_info",
@@ -307,7 +357,13 @@ describe("TableValidator counts and id ranges", () => {
   /** Dungeon rows of the full layout, each a one-room stage. */
   function dungeons(): TableRow[] {
     const list: Record<string, string | number>[] = [];
-    const room = { stage_position: "[1_1_3_1_1]", stage_type: "[1_1]" };
+    const room = {
+      stage_position: "[1_1_3_1_1]",
+      stage_type: "[1_1]",
+      hp_unit: 10,
+      reward: "[1001_1_2_1,1004_1_2_1,1005_1_2_1]",
+      ad_reward: "[1001_2_2_1,1004_2_2_1,1005_2_2_1]",
+    };
     for (const chapter of range(1, 6))
       for (const dungeon of range(1, 6))
         for (const difficulty of range(1, 4))
@@ -320,7 +376,11 @@ describe("TableValidator counts and id ranges", () => {
     return rows("dungeon_info", list);
   }
   const layoutFaults = (list: TableRow[]) =>
-    TableValidator.validate({ dungeon_info: list, stage_info: base().stage_info })
+    TableValidator.validate({
+      dungeon_info: list,
+      stage_info: base().stage_info,
+      item_info: base().item_info,
+    })
       .filter((f) => f.table === "dungeon_info")
       .map(TableValidator.format);
 
@@ -358,6 +418,16 @@ describe("TableValidator counts and id ranges", () => {
     ],
     ["a weekday type over two chapters", (l) => Object.assign(l[150], { chapter: 109 }), /spans chapters/],
     ["an unknown dungeon type", (l) => Object.assign(l[0], { type: 6 }), /dungeon type 6 is not 1 to 5/],
+    [
+      "a tower layer without reward",
+      (l) => Object.assign(l[l.length - 1], { reward: "" }),
+      /grants no reward/,
+    ],
+    [
+      "a weekday grade with two gold cards",
+      (l) => Object.assign(l[150], { ad_reward: "[1001_2_2_1,1004_2_2_1]" }),
+      /2 entries for the 3 result cards of a type 3 stage/,
+    ],
   ])("checks the dungeon layout: %s", (_what, edit, message) => {
     const list = dungeons();
     expect(layoutFaults(list)).toEqual([]);
@@ -381,5 +451,71 @@ describe("TableValidator counts and id ranges", () => {
   it("counts the rows the tables must hold", () => {
     const faults = TableValidator.validate({ trap_info: rows("trap_info", [{ id: 1, skill: 9001 }]) });
     expect(faults.map(TableValidator.format)).toContain("trap_info: holds 1 rows where 6 belong");
+  });
+});
+
+describe("TableValidator on the drops of weekday dungeons", () => {
+  /** The consistent set with a weekday grade of ordinary monsters and a boss, and its drop row. */
+  function weekday(drop: Record<string, string>, dungeon: Record<string, string | number> = {}) {
+    const t = base();
+    t.dungeon_info.push(
+      row("dungeon_info", {
+        ...t.dungeon_info[0],
+        id: 2,
+        type: 2,
+        chapter: 102,
+        dungeon: 1,
+        difficulty: "",
+        drop_id: 5201,
+        ...dungeon,
+      }),
+    );
+    t.drop_info.push(
+      row("drop_info", {
+        id: 5201,
+        monster_drop_num: "[1_100]",
+        monster_drop: "[1001_10_2_100]",
+        boss_drop_num: "[1_60,2_40]",
+        boss_drop: "[1001_40_2_100,1004_2_2_50]",
+        ...drop,
+      }),
+    );
+    return faultsOf(t)
+      .filter((f) => f.table === "drop_info" && f.row >= 0)
+      .map(TableValidator.format);
+  }
+
+  it.each<[string, Record<string, string>, Record<string, string | number>, RegExp | null]>([
+    ["a roll that always drops", {}, {}, null],
+    [
+      "a roll that misses some kills",
+      { monster_drop_num: "[1_8]" },
+      {},
+      /monster_drop_num: ordinary monsters of weekday dungeon 102-1 drop nothing in 92% of kills/,
+    ],
+    [
+      "a roll of no entries",
+      { boss_drop_num: "[0_50,1_50]" },
+      {},
+      /boss_drop_num: the boss .* may drop 0 entries/,
+    ],
+    ["an empty drop list", { boss_drop: "" }, {}, /boss_drop_num: the boss .* have nothing to drop/],
+    ["a class the grade does not spawn", { boss_drop_num: "" }, { boss_id: "" }, null],
+    [
+      "a class the grade spawns without counts",
+      { elite_drop: "[1001_1_2_1]" },
+      { elite_monster_id: "[2001_5]" },
+      /elite_drop_num: elites .* have no drop count/,
+    ],
+  ])("%s", (_what, drop, dungeon, message) => {
+    const faults = weekday(drop, dungeon);
+    if (message === null) expect(faults).toEqual([]);
+    else expect(faults.join("\n")).toMatch(message);
+  });
+
+  it("leaves the drops of story dungeons to chance", () => {
+    const t = base();
+    expect(t.drop_info[0].monster_drop_num).toBe("[1_8]");
+    expect(faultsOf(t).filter((f) => f.table === "drop_info" && f.row >= 0)).toEqual([]);
   });
 });

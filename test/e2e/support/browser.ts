@@ -70,10 +70,12 @@ export interface WatchedPage {
   errors: string[];
 }
 
+/** `prepare` runs on the new page before it navigates (routes, init scripts). */
 export async function openPage(
   browser: Browser,
   url: string,
   options: BrowserContextOptions = {},
+  prepare?: (page: Page) => Promise<unknown>,
 ): Promise<WatchedPage> {
   const context = await browser.newContext({
     viewport: { width: 1280, height: 720 },
@@ -90,8 +92,25 @@ export async function openPage(
   });
   page.on("pageerror", (err) => errors.push(`pageerror: ${err.message}`));
   page.on("requestfailed", (req) => errors.push(`requestfailed: ${req.url()} ${req.failure()?.errorText}`));
+  await prepare?.(page);
   await page.goto(url);
   return { context, page, errors };
+}
+
+/**
+ * Holds back the requests for `pattern` until the returned function is called, as a slow network
+ * would: the game's loading screen stays up while one table is missing.
+ */
+export async function holdRequests(page: Page, pattern: string): Promise<() => void> {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(pattern, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
 }
 
 export async function saveScreenshot(page: Page, name: string): Promise<Buffer> {

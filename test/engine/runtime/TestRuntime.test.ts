@@ -14,6 +14,13 @@ function pngHeader(width: number, height: number): Uint8Array {
   return bytes;
 }
 
+/** A JPEG start, an APP0 segment, then a progressive frame header (the size sits past other segments). */
+function jpegHeader(width: number, height: number): Uint8Array {
+  const app0 = [0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0, 1, 1, 0, 0, 1, 0, 1, 0, 0];
+  const sof2 = [0xff, 0xc2, 0, 17, 8, height >> 8, height & 255, width >> 8, width & 255, 3];
+  return new Uint8Array([0xff, 0xd8, ...app0, ...sof2, ...new Array(9).fill(0)]);
+}
+
 let root = "";
 beforeAll(async () => {
   root = await mkdtemp(join(tmpdir(), "runtime-"));
@@ -21,6 +28,7 @@ beforeAll(async () => {
   await writeFile(join(root, "resources", "hello.txt"), "hi there");
   await writeFile(join(root, "resources", "Common", "panel.png"), pngHeader(96, 40));
   await writeFile(join(root, "resources", "Common", "fake.png"), "not a picture");
+  await writeFile(join(root, "resources", "Common", "sky.jpg"), jpegHeader(1280, 720));
   await mkdir(join(root, "Sound"));
   await writeFile(join(root, "Sound", "anniu.mp3"), "");
 });
@@ -32,6 +40,7 @@ describe("TestRuntime files", () => {
     expect(await rt.fetchText("resources/hello.txt")).toBe("hi there");
     expect(await rt.fetchText("/resources/hello.txt")).toBe("hi there");
     expect(await rt.loadImage("resources/Common/panel.png")).toEqual({ width: 96, height: 40 });
+    expect(await rt.loadImage("resources/Common/sky.jpg")).toEqual({ width: 1280, height: 720 });
   });
 
   it.each([
@@ -44,7 +53,7 @@ describe("TestRuntime files", () => {
 
   it.each([
     ["a missing picture", "resources/Common/none.png"],
-    ["a file that is not a PNG", "resources/Common/fake.png"],
+    ["a file that is neither PNG nor JPEG", "resources/Common/fake.png"],
   ])("rejects %s", async (_what, url) => {
     await expect(new TestRuntime({ root }).loadImage(url)).rejects.toThrow();
   });

@@ -13,9 +13,11 @@ export class Sheet {
   private readonly paths = new Map<string, string>();
   private readonly aliases = new Map<string, string>();
 
+  /** `jpegQuality`: an opaque sheet (a full-screen painting) is stored as JPEG pages of that quality. */
   constructor(
     readonly name: string,
     maxSize = 2048,
+    private readonly options: { jpegQuality?: number } = {},
   ) {
     this.atlas = new AtlasBuilder(maxSize);
   }
@@ -38,7 +40,7 @@ export class Sheet {
 
   /** The atlas text, its page PNGs (bundle-relative paths) and the sprite paths it answers. */
   async build(): Promise<{ files: Map<string, Buffer | string>; frames: Record<string, string> }> {
-    const built = await this.atlas.build(this.name);
+    const built = await this.atlas.build(this.name, this.options);
     const files = new Map<string, Buffer | string>();
     files.set(`${SHEET_DIR}/${this.name}.atlas`, built.text);
     for (const p of built.pages) files.set(`${SHEET_DIR}/${p.file}`, p.png);

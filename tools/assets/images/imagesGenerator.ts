@@ -27,7 +27,7 @@ import {
 import { fashionIcon, fashionPicture, namePicture, titleIcon } from "./fashion";
 import { gearIcon } from "./gearIcons";
 import { itemIcon } from "./itemIcons";
-import { buildLoadingSheet } from "./loading";
+import { buildLoadingSheets } from "./loading";
 import { propPictures, themePictures, townPictures } from "./mapProps";
 import { mapBackground, themeOf } from "./maps";
 import { pictureRoles, portrait } from "./portraits";
@@ -113,7 +113,7 @@ function mapSheets(t: Tables): Sheet[] {
 export function buildSheets(root: string): Sheet[] {
   const t = readTables(root);
   return [
-    buildLoadingSheet(),
+    ...buildLoadingSheets(),
     buildUiSheet(),
     commonSheet(t),
     skillSheet(t),

@@ -189,10 +189,16 @@ function hero(g: Ctx, x: number, y: number) {
 
 const BAR_H = 24;
 
-/** The loading screen's pictures. Bars, panel and button carry nine-slice borders. */
-export function buildLoadingSheet(): Sheet {
+/**
+ * The loading screen's pictures, the first the page fetches: the painting on a JPEG sheet of its own
+ * (a PNG of it is eight times the size), bars, panel and button, with their nine-slice borders, on a
+ * small PNG sheet.
+ */
+export function buildLoadingSheets(): Sheet[] {
+  // One page just the painting's size: the packer pads 2 px round it.
+  const painting = new Sheet("loading_bg", W + 4, { jpegQuality: 85 });
+  painting.add("Loading/bg", background());
   const s = new Sheet("loading");
-  s.add("Loading/bg", background());
   s.add(
     "Loading/bar_bg",
     canvasOf(64, BAR_H, (g) => wellBox(g, 0, 0, 64, BAR_H, "#2a2138", BAR_H / 2)),
@@ -222,7 +228,7 @@ export function buildLoadingSheet(): Sheet {
     canvasOf(120, 64, (g) => bevelBox(g, 0, 0, 120, 64, "#f2a428", { radius: 20, lip: 6 })),
     [26, 26, 24, 26],
   );
-  return s;
+  return [painting, s];
 }
 
 /** A framed dialog: deep blue-violet face, gold border with corner brackets. */

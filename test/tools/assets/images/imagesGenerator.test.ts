@@ -96,10 +96,17 @@ function tablePaths(): string[] {
   ];
 }
 
-/** Width and height from a PNG's header. */
-function pngSize(png: Buffer): [number, number] {
-  expect(png.subarray(1, 4).toString("latin1")).toBe("PNG");
-  return [png.readUInt32BE(16), png.readUInt32BE(20)];
+/** Width and height from a PNG's header or a JPEG's frame header. */
+function pictureSize(data: Buffer): [number, number] {
+  if (data[0] === 0xff && data[1] === 0xd8) {
+    for (let at = 2; at + 9 < data.length; at += 2 + data.readUInt16BE(at + 2)) {
+      const marker = data[at + 1]!;
+      if (marker >= 0xc0 && marker <= 0xc3) return [data.readUInt16BE(at + 7), data.readUInt16BE(at + 5)];
+    }
+    throw new Error("JPEG without a frame header");
+  }
+  expect(data.subarray(1, 4).toString("latin1")).toBe("PNG");
+  return [data.readUInt32BE(16), data.readUInt32BE(20)];
 }
 
 describe("image sheets", () => {
@@ -127,13 +134,13 @@ describe("image sheets", () => {
     }
   });
 
-  it("keep pages within 2048 px, match their PNGs, and keep regions and their borders inside them", () => {
+  it("keep pages within 2048 px, match their pictures, and keep regions and their borders inside them", () => {
     for (const [rel, data] of files) {
       if (!rel.endsWith(".atlas")) continue;
       for (const page of parseAtlas(data.toString("utf8")).atlas!) {
-        const png = files.get(join(dirname(rel), page.name));
-        expect(png, `${rel}: page ${page.name}`).toBeDefined();
-        expect(pngSize(png!)).toEqual([page.width, page.height]);
+        const picture = files.get(join(dirname(rel), page.name));
+        expect(picture, `${rel}: page ${page.name}`).toBeDefined();
+        expect(pictureSize(picture!)).toEqual([page.width, page.height]);
         expect(Math.max(page.width, page.height)).toBeLessThanOrEqual(2048);
         for (const r of page.regions) {
           const where = `${rel}#${r.name}`;
@@ -182,7 +189,9 @@ describe("image sheets", () => {
   });
 
   it("keep the whole set of pictures modest in size", () => {
-    const bytes = [...files].filter(([rel]) => rel.endsWith(".png")).reduce((s, [, b]) => s + b.length, 0);
+    const bytes = [...files]
+      .filter(([rel]) => /\.(png|jpg)$/.test(rel))
+      .reduce((s, [, b]) => s + b.length, 0);
     expect(bytes).toBeLessThan(16 * 1024 * 1024);
   });
 });

@@ -16,6 +16,7 @@ export interface Region {
 interface BuiltAtlas {
   /** libGDX text atlas. */
   text: string;
+  /** Each page's file name and encoded picture (PNG, or JPEG when built with `jpegQuality`). */
   pages: { file: string; png: Buffer }[];
   regions: Map<string, Region>;
 }
@@ -45,8 +46,12 @@ export class AtlasBuilder {
     return this.entries.size;
   }
 
-  /** `base` names the pages: base.png, base2.png, ... */
-  async build(base: string): Promise<BuiltAtlas> {
+  /**
+   * `base` names the pages: base.png, base2.png, ... With `jpegQuality` (0-100) the pages are JPEGs
+   * (base.jpg, ...): several times smaller for an opaque painting, and without alpha.
+   */
+  async build(base: string, options: { jpegQuality?: number } = {}): Promise<BuiltAtlas> {
+    const jpeg = options.jpegQuality;
     const list = [...this.entries.values()];
     const packed = packShelves(
       list.map((e) => ({ name: e.name, width: e.canvas.width, height: e.canvas.height })),
@@ -59,10 +64,11 @@ export class AtlasBuilder {
       pageCanvases[p.page]!.getContext("2d").drawImage(entry.canvas, p.x, p.y);
       regions.set(p.name, { name: p.name, page: p.page, x: p.x, y: p.y, width: p.width, height: p.height });
     }
-    const fileOf = (i: number) => `${base}${i === 0 ? "" : i + 1}.png`;
+    const fileOf = (i: number) => `${base}${i === 0 ? "" : i + 1}.${jpeg === undefined ? "png" : "jpg"}`;
     const lines: string[] = [];
     packed.pages.forEach((page, i) => {
-      lines.push("", fileOf(i), `size: ${page.width},${page.height}`, "format: RGBA8888");
+      const format = jpeg === undefined ? "RGBA8888" : "RGB888";
+      lines.push("", fileOf(i), `size: ${page.width},${page.height}`, `format: ${format}`);
       lines.push("filter: Linear,Linear", "repeat: none");
       for (const e of list) {
         const r = regions.get(e.name)!;
@@ -72,7 +78,9 @@ export class AtlasBuilder {
         lines.push(`  orig: ${r.width}, ${r.height}`, "  offset: 0, 0", "  index: -1");
       }
     });
-    const pngs = await Promise.all(pageCanvases.map((c) => c.encode("png")));
+    const pngs = await Promise.all(
+      pageCanvases.map((c) => (jpeg === undefined ? c.encode("png") : c.encode("jpeg", jpeg))),
+    );
     return {
       text: `${lines.join("\n")}\n`,
       pages: pngs.map((png, i) => ({ file: fileOf(i), png })),
