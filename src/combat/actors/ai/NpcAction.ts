@@ -26,6 +26,8 @@ export enum NPC_ACTION_STATUS {
 }
 
 const RAD_TO_DEG = 180 / Math.PI;
+/** Frame times summed in floating point: sixty steps of 1/60 s make a second. */
+const TIME_EPSILON = 1e-6;
 
 /**
  * One step of a monster's plan. It acts only through control events and a facing, so the actor's own
@@ -146,7 +148,7 @@ export class NpcAction {
     }
     if (this.finishType !== NPC_FINISH_TYPE.Target) return;
     this.updateTime -= dt;
-    if (this.updateTime > 0) return;
+    if (this.updateTime > TIME_EPSILON) return;
     this.updateTime = 1;
     const chased = this.targetScript;
     const spot = this.targetPosition;
