@@ -160,6 +160,8 @@ describe("start-up", () => {
       record.level = 7;
       localStorage.setItem("kvZabPlayerData01", JSON.stringify(record));
     });
+    // the reload cuts short whatever the game scene was still fetching: those aborts are ours, not faults
+    const beforeReload = errors.length;
     await page.reload();
     await page.waitForFunction(() =>
       (globalThis as { __game?: { director: { getScene(): unknown } } }).__game?.director.getScene(),
@@ -169,7 +171,8 @@ describe("start-up", () => {
     expect(again.has).toBe("1");
     expect(again.record?.level).toBe(7);
     expect(again.record?.nickName).toBe(created.record?.nickName);
-    expect(errors).toEqual([]);
+    const reloadAborts = (e: string, i: number) => i >= beforeReload && e.endsWith("net::ERR_ABORTED");
+    expect(errors.filter((e, i) => !reloadAborts(e, i))).toEqual([]);
     await context.close();
   });
 

@@ -1,3 +1,4 @@
+import type { Component } from "../core/Component";
 import { director } from "../core/Director";
 import { Node } from "../core/Node";
 import type { BoxCollider } from "./BoxCollider";
@@ -10,27 +11,38 @@ export interface CollisionListener {
 }
 
 type Phase = keyof CollisionListener;
+type Listener = CollisionListener & Component;
+
+// Phases of a queued callback, in the order a contact meets them.
+const ENTER = 0;
+const STAY = 1;
+const EXIT = 2;
+const PHASES: readonly Phase[] = ["onCollisionEnter", "onCollisionStay", "onCollisionExit"];
 
 interface Contact {
-  readonly key: number;
-  readonly a: BoxCollider;
-  readonly b: BoxCollider;
+  a: BoxCollider;
+  b: BoxCollider;
   stamp: number;
   alive: boolean;
-  /** Enter has been delivered; a contact that ends before that ends silently. */
-  entered: boolean;
+  /** Enter has reached side a (b); a side that never heard enter hears no exit. */
+  enteredA: boolean;
+  enteredB: boolean;
+  /** Where it sits in the live list. */
+  index: number;
 }
+
+/** What a pooled contact points at: nothing. */
+const RELEASED = null as unknown as BoxCollider;
 
 const DEFAULT_GROUPS = ["default", "UI", "Main", "Bg"] as const;
 const DEFAULT_PAIRS: readonly (readonly [string, string])[] = [["Main", "Main"]];
-// Pair keys pack two collider ids into one safe integer.
-const ID_SPAN = 2 ** 26;
 
 /**
  * Finds overlapping box colliders once a step (the director's collision phase) and reports contacts:
  * enter once, stay every later step while they overlap, exit when they part or one of them goes
  * inactive, disabled, destroyed or pooled. Only group pairs listed in the matrix meet.
- * Broad phase: sort and sweep on x, so a few hundred boxes cost little.
+ * Broad phase: sort and sweep on x, so a few hundred boxes cost little. A pass allocates nothing once
+ * its lists have grown: contacts are pooled, the callback queue and the listener lists are reused.
  */
 export class CollisionManager {
   private _enabled = false;
@@ -39,8 +51,10 @@ export class CollisionManager {
   private masks: number[] = [];
   private readonly colliders: BoxCollider[] = [];
   private readonly ids = new Map<BoxCollider, number>();
-  private readonly contacts = new Map<number, Contact>();
-  private readonly byCollider = new Map<BoxCollider, Set<Contact>>();
+  /** Every contact, in no order; each knows its index. */
+  private readonly live: Contact[] = [];
+  /** Each collider's contacts by the other collider. */
+  private readonly byCollider = new Map<BoxCollider, Map<BoxCollider, Contact>>();
   private nextId = 1;
   private stamp = 0;
   private readonly warnedGroups = new Set<string>();
@@ -49,7 +63,15 @@ export class CollisionManager {
   private readonly sweepIds: number[] = [];
   private readonly sweepGroups: number[] = [];
   private readonly idle: BoxCollider[] = [];
-  private readonly events: { contact: Contact; phase: Phase }[] = [];
+  // The pass's callbacks, queued before any runs: contact and phase side by side.
+  private readonly queued: Contact[] = [];
+  private readonly queuedPhases: number[] = [];
+  // Ended contacts wait here until the next pass: a callback queue may still hold them.
+  private readonly ended: Contact[] = [];
+  private readonly spare: Contact[] = [];
+  // One listener list per nesting depth (a callback may end contacts, which calls back again).
+  private readonly listeners: (Listener | null)[][] = [];
+  private depth = 0;
 
   constructor() {
     this.setGroups([...DEFAULT_GROUPS], DEFAULT_PAIRS);
@@ -114,85 +136,96 @@ export class CollisionManager {
     if (i >= 0) this.colliders.splice(i, 1);
     const mine = this.byCollider.get(collider);
     if (!mine) return;
-    for (const contact of [...mine]) this.end(contact);
+    this.byCollider.delete(collider);
+    // Exits may call back into here for other colliders; this one's map is out of reach by then.
+    for (const contact of mine.values()) this.end(contact);
   }
 
   /** The collision pass; the director runs it each step unless paused. */
   step(): void {
     if (!this._enabled) return;
+    this.recycle();
     const stamp = ++this.stamp;
     const list = this.gather();
-    const events = this.events;
-    events.length = 0;
-    const ids = this.sweepIds;
+    const queued = this.queued;
+    const phases = this.queuedPhases;
+    let count = 0;
     const groups = this.sweepGroups;
-    for (let i = 0; i < list.length; i++) {
+    const n = list.length;
+    for (let i = 0; i < n; i++) {
       const a = list[i]!;
       const ra = a.aabb;
       const maskA = this.masks[groups[i]!]!;
       const xMax = ra.x + ra.width;
       const yMin = ra.y;
       const yMax = ra.y + ra.height;
-      const idA = ids[i]!;
-      for (let j = i + 1; j < list.length; j++) {
+      let mine: Map<BoxCollider, Contact> | undefined;
+      for (let j = i + 1; j < n; j++) {
         const rb = list[j]!.aabb;
         if (rb.x >= xMax) break;
         if ((maskA & (1 << groups[j]!)) === 0) continue;
         if (!(rb.y < yMax && yMin < rb.y + rb.height)) continue;
         const b = list[j]!;
-        const idB = ids[j]!;
-        const key = idA < idB ? idA * ID_SPAN + idB : idB * ID_SPAN + idA;
-        const known = this.contacts.get(key);
-        if (known) {
-          known.stamp = stamp;
-          events.push({ contact: known, phase: "onCollisionStay" });
+        mine ??= this.contactsOf(a);
+        let contact = mine.get(b);
+        if (contact) {
+          contact.stamp = stamp;
+          phases[count] = STAY;
         } else {
-          const contact: Contact = { key, a, b, stamp, alive: true, entered: false };
-          this.contacts.set(key, contact);
-          this.link(a, contact);
-          this.link(b, contact);
-          events.push({ contact, phase: "onCollisionEnter" });
+          contact = this.open(a, b, stamp);
+          phases[count] = ENTER;
         }
+        queued[count++] = contact;
       }
     }
-    for (const contact of this.contacts.values()) {
-      if (contact.stamp !== stamp) events.push({ contact, phase: "onCollisionExit" });
+    const live = this.live;
+    for (let k = 0; k < live.length; k++) {
+      const contact = live[k]!;
+      if (contact.stamp === stamp) continue;
+      phases[count] = EXIT;
+      queued[count++] = contact;
     }
-    for (const e of events) if (e.phase === "onCollisionExit") this.drop(e.contact);
+    for (let k = 0; k < count; k++) if (phases[k] === EXIT) this.drop(queued[k]!);
     // Callbacks may disable colliders; their contacts have then ended already (with their exit).
-    for (let i = 0; i < events.length; i++) {
-      const { contact, phase } = events[i]!;
-      if (phase !== "onCollisionExit" && !contact.alive) continue;
-      if (phase === "onCollisionEnter") contact.entered = true;
+    for (let k = 0; k < count; k++) {
+      const contact = queued[k]!;
+      const phase = phases[k]!;
+      if (phase !== EXIT && !contact.alive) continue;
       this.deliver(contact, phase);
     }
-    events.length = 0;
   }
 
   /** Forgets every collider and contact without callbacks, and goes back to the default groups (director.init). */
   reset(): void {
     this.colliders.length = 0;
     this.ids.clear();
-    this.contacts.clear();
+    this.live.length = 0;
     this.byCollider.clear();
     this.sweep.length = 0;
     this.idle.length = 0;
+    this.queued.length = 0;
+    this.queuedPhases.length = 0;
+    this.ended.length = 0;
+    this.spare.length = 0;
     this._enabled = false;
     this.setGroups([...DEFAULT_GROUPS], DEFAULT_PAIRS);
   }
 
   /**
    * Live colliders with fresh world boxes, sorted by min x (insertion sort: last step's order is close),
-   * with their ids and group indices in the parallel arrays.
+   * with their ids and group indices in the parallel arrays. The lists are written in place: shrinking
+   * and regrowing them every step would reallocate them.
    */
   private gather(): BoxCollider[] {
     const list = this.sweep;
     const idle = this.idle;
-    list.length = 0;
-    idle.length = 0;
-    for (const c of this.colliders) {
+    const all = this.colliders;
+    let live = 0;
+    let resting = 0;
+    for (let i = 0; i < all.length; i++) {
+      const c = all[i]!;
       if (!c.enabledInHierarchy || !c.node.activeInHierarchy) {
-        idle.push(c);
+        idle[resting++] = c;
         continue;
       }
       if (!this.groupIndex.has(c.node.group)) {
@@ -202,18 +235,20 @@ export class CollisionManager {
             `collision: group "${c.node.group}" is not in the group list; its colliders meet nothing`,
           );
         }
-        idle.push(c);
+        idle[resting++] = c;
         continue;
       }
       c.getWorldAABB(c.aabb);
-      list.push(c);
+      list[live++] = c;
     }
+    if (list.length !== live) list.length = live;
+    if (idle.length !== resting) idle.length = resting;
     const ids = this.sweepIds;
     const groups = this.sweepGroups;
-    ids.length = list.length;
-    groups.length = list.length;
-    for (let i = 0; i < list.length; i++) ids[i] = this.ids.get(list[i]!)!;
-    for (let i = 1; i < list.length; i++) {
+    if (ids.length !== live) ids.length = live;
+    if (groups.length !== live) groups.length = live;
+    for (let i = 0; i < live; i++) ids[i] = this.ids.get(list[i]!)!;
+    for (let i = 1; i < live; i++) {
       const c = list[i]!;
       const x = c.aabb.x;
       const id = ids[i]!;
@@ -228,63 +263,136 @@ export class CollisionManager {
       list[j + 1] = c;
       ids[j + 1] = id;
     }
-    for (let i = 0; i < list.length; i++) groups[i] = this.groupIndex.get(list[i]!.node.group)!;
+    for (let i = 0; i < live; i++) groups[i] = this.groupIndex.get(list[i]!.node.group)!;
     // Keep the sorted order for the next step, where it is nearly right again.
-    const all = this.colliders;
-    all.length = 0;
-    for (const c of list) all.push(c);
-    for (const c of idle) all.push(c);
+    for (let i = 0; i < live; i++) all[i] = list[i]!;
+    for (let i = 0; i < resting; i++) all[live + i] = idle[i]!;
     return list;
   }
 
-  private link(c: BoxCollider, contact: Contact): void {
-    let set = this.byCollider.get(c);
-    if (!set) {
-      set = new Set();
-      this.byCollider.set(c, set);
+  private contactsOf(c: BoxCollider): Map<BoxCollider, Contact> {
+    let mine = this.byCollider.get(c);
+    if (!mine) {
+      mine = new Map();
+      this.byCollider.set(c, mine);
     }
-    set.add(contact);
+    return mine;
+  }
+
+  private open(a: BoxCollider, b: BoxCollider, stamp: number): Contact {
+    const contact = this.spare.pop() ?? {
+      a,
+      b,
+      stamp,
+      alive: true,
+      enteredA: false,
+      enteredB: false,
+      index: 0,
+    };
+    contact.a = a;
+    contact.b = b;
+    contact.stamp = stamp;
+    contact.alive = true;
+    contact.enteredA = false;
+    contact.enteredB = false;
+    contact.index = this.live.length;
+    this.live.push(contact);
+    this.contactsOf(a).set(b, contact);
+    this.contactsOf(b).set(a, contact);
+    return contact;
   }
 
   private drop(contact: Contact): void {
+    if (!contact.alive) return;
     contact.alive = false;
-    this.contacts.delete(contact.key);
-    this.byCollider.get(contact.a)?.delete(contact);
-    this.byCollider.get(contact.b)?.delete(contact);
+    const live = this.live;
+    const last = live.pop()!;
+    if (last !== contact) {
+      live[contact.index] = last;
+      last.index = contact.index;
+    }
+    this.byCollider.get(contact.a)?.delete(contact.b);
+    this.byCollider.get(contact.b)?.delete(contact.a);
+    this.ended.push(contact);
+  }
+
+  /** Ended contacts can be reused once no callback queue holds them: at the start of a pass. */
+  private recycle(): void {
+    const ended = this.ended;
+    for (let i = 0; i < ended.length; i++) {
+      const c = ended[i]!;
+      // Let go of the colliders: a pooled contact must not keep a destroyed node alive.
+      c.a = c.b = RELEASED;
+      this.spare.push(c);
+    }
+    ended.length = 0;
   }
 
   private endAll(): void {
-    for (const contact of [...this.contacts.values()]) this.end(contact);
+    for (const contact of [...this.live]) this.end(contact);
   }
 
   private end(contact: Contact): void {
+    if (!contact.alive) return;
     this.drop(contact);
-    if (contact.entered) this.deliver(contact, "onCollisionExit");
+    this.deliver(contact, EXIT);
   }
 
-  private deliver(contact: Contact, phase: Phase): void {
-    notify(contact.a, contact.b, phase);
-    notify(contact.b, contact.a, phase);
+  /**
+   * Both sides in turn. A callback may end the contact: from then on nobody hears its enter or stay,
+   * only the exit that the ending sent to the sides that had entered.
+   */
+  private deliver(contact: Contact, phase: number): void {
+    // Read both sides first: ending a contact does not change them, but pooling it later would.
+    const a = contact.a;
+    const b = contact.b;
+    const name = PHASES[phase]!;
+    if (phase === EXIT) {
+      if (contact.enteredA) this.notify(a, b, name, null);
+      if (contact.enteredB) this.notify(b, a, name, null);
+      return;
+    }
+    if (phase === ENTER) contact.enteredA = true;
+    this.notify(a, b, name, contact);
+    if (!contact.alive) return;
+    if (phase === ENTER) contact.enteredB = true;
+    this.notify(b, a, name, contact);
   }
-}
 
-function notify(self: BoxCollider, other: BoxCollider, phase: Phase): void {
-  const node = self.node;
-  if (!node) return;
-  const comps = node.components;
-  let any = false;
-  for (let i = 0; i < comps.length && !any; i++)
-    any = typeof (comps[i] as CollisionListener)[phase] === "function";
-  if (!any) return;
-  // A copy, since a callback may add or remove components.
-  for (const comp of [...comps]) {
-    if (!comp.isValid || !comp.enabled) continue;
-    const fn = (comp as CollisionListener)[phase];
-    if (typeof fn !== "function") continue;
+  /** Calls `phase` on every enabled component of `self`'s node that has it, while `contact` (if any) lasts. */
+  private notify(self: BoxCollider, other: BoxCollider, phase: Phase, contact: Contact | null): void {
+    const node = self.node;
+    if (!node) return;
+    const comps = node.components;
+    // A snapshot, since a callback may add or remove components.
+    const depth = this.depth;
+    let listeners = this.listeners[depth];
+    if (!listeners) {
+      listeners = [];
+      this.listeners[depth] = listeners;
+    }
+    let count = 0;
+    for (let i = 0; i < comps.length; i++) {
+      const comp = comps[i] as Listener;
+      if (typeof comp[phase] === "function") listeners[count++] = comp;
+    }
+    if (count === 0) return;
+    this.depth++;
     try {
-      fn.call(comp, other, self);
-    } catch (err) {
-      console.error(`collision: ${phase} of ${comp.constructor.name} on "${node.name}" threw:`, err);
+      for (let i = 0; i < count; i++) {
+        const comp = listeners[i]!;
+        if (contact && !contact.alive) break;
+        if (!comp.isValid || !comp.enabled) continue;
+        try {
+          comp[phase]!(other, self);
+        } catch (err) {
+          console.error(`collision: ${phase} of ${comp.constructor.name} on "${node.name}" threw:`, err);
+        }
+      }
+    } finally {
+      this.depth--;
+      // Emptied by overwriting: setting the length to 0 would give up the list's storage.
+      for (let i = 0; i < count; i++) listeners[i] = null;
     }
   }
 }

@@ -37,6 +37,12 @@ export class Node extends EventTarget {
   readonly uuid: number = nextUuid++;
   /** Bumped on any change a renderer must mirror (transform, look, children, activity). */
   renderVersion = 0;
+  /**
+   * Bumped when what a layout of the children reads changes: this node's size or anchor, its children
+   * (added, removed, reordered) or a child's size, anchor or activity. `childScaleVersion`: a child's scale.
+   */
+  layoutVersion = 0;
+  childScaleVersion = 0;
 
   private _parent: Node | null = null;
   private _children: Node[] = [];
@@ -210,6 +216,7 @@ export class Node extends EventTarget {
     if (value === this._active) return;
     this._active = value;
     this.renderVersion++;
+    if (this._parent) this._parent.layoutVersion++;
     const p = this._parent;
     if (!p?._activeInHierarchy) return;
     if (value) {
@@ -436,7 +443,7 @@ export class Node extends EventTarget {
   set scaleX(v: number) {
     if (v === this._scaleX) return;
     this._scaleX = v;
-    this._transformed();
+    this._scaled();
   }
 
   get scaleY(): number {
@@ -445,7 +452,7 @@ export class Node extends EventTarget {
   set scaleY(v: number) {
     if (v === this._scaleY) return;
     this._scaleY = v;
-    this._transformed();
+    this._scaled();
   }
 
   /** Reads scaleX; setting sets both. */
@@ -469,7 +476,7 @@ export class Node extends EventTarget {
     if (sx === this._scaleX && sy === this._scaleY) return;
     this._scaleX = sx;
     this._scaleY = sy;
-    this._transformed();
+    this._scaled();
   }
 
   /** Degrees, counter-clockwise. */
@@ -488,7 +495,7 @@ export class Node extends EventTarget {
   set anchorX(v: number) {
     if (v === this._anchorX) return;
     this._anchorX = v;
-    this.renderVersion++;
+    this._reshaped();
   }
 
   get anchorY(): number {
@@ -497,7 +504,7 @@ export class Node extends EventTarget {
   set anchorY(v: number) {
     if (v === this._anchorY) return;
     this._anchorY = v;
-    this.renderVersion++;
+    this._reshaped();
   }
 
   setAnchorPoint(x: number | Vec2, y?: number): void {
@@ -541,7 +548,7 @@ export class Node extends EventTarget {
     if (nw === this._width && nh === this._height) return;
     this._width = nw;
     this._height = nh;
-    this.renderVersion++;
+    this._reshaped();
     this._emitIfHeard(EventType.SIZE_CHANGED);
   }
 
@@ -715,6 +722,19 @@ export class Node extends EventTarget {
   private _childrenChanged(): void {
     this._sortDirty = true;
     this.renderVersion++;
+    this.layoutVersion++;
+  }
+
+  /** Size or anchor changed: a layout of this node's children, and one of its siblings, lays out again. */
+  private _reshaped(): void {
+    this.renderVersion++;
+    this.layoutVersion++;
+    if (this._parent) this._parent.layoutVersion++;
+  }
+
+  private _scaled(): void {
+    this._transformed();
+    if (this._parent) this._parent.childScaleVersion++;
   }
 
   private _emitIfHeard(type: string, arg?: unknown): void {

@@ -2,12 +2,19 @@ import { Vec2 } from "./Vec2";
 
 /** Axis-aligned rectangle; (x, y) is the bottom-left corner (y up). */
 export class Rect {
-  constructor(
-    public x = 0,
-    public y = 0,
-    public width = 0,
-    public height = 0,
-  ) {}
+  // Fields start as numbers (not parameter properties, which are declared undefined first): V8 then
+  // keeps them as doubles written in place, and setting one allocates nothing.
+  x = 0;
+  y = 0;
+  width = 0;
+  height = 0;
+
+  constructor(x = 0, y = 0, width = 0, height = 0) {
+    this.x = x;
+    this.y = y;
+    this.width = width;
+    this.height = height;
+  }
 
   get xMin(): number {
     return this.x;

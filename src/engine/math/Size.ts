@@ -1,8 +1,13 @@
 export class Size {
-  constructor(
-    public width = 0,
-    public height = 0,
-  ) {}
+  // Fields start as numbers (not parameter properties, which are declared undefined first): V8 then
+  // keeps them as doubles written in place, and setting one allocates nothing.
+  width = 0;
+  height = 0;
+
+  constructor(width = 0, height = 0) {
+    this.width = width;
+    this.height = height;
+  }
 
   set(width: number, height: number): this {
     this.width = width;

@@ -1,9 +1,14 @@
 /** 2D vector. Methods returning a vector return a new one unless they take an `out`. */
 export class Vec2 {
-  constructor(
-    public x = 0,
-    public y = 0,
-  ) {}
+  // Fields start as numbers (not parameter properties, which are declared undefined first): V8 then
+  // keeps them as doubles written in place, and setting one allocates nothing.
+  x = 0;
+  y = 0;
+
+  constructor(x = 0, y = 0) {
+    this.x = x;
+    this.y = y;
+  }
 
   set(x: number, y: number): this {
     this.x = x;

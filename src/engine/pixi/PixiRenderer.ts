@@ -2,6 +2,7 @@ import { autoDetectRenderer, Container, type Renderer } from "pixi.js";
 import { Camera } from "../core/Camera";
 import type { Component, ComponentClass } from "../core/Component";
 import type { Node } from "../core/Node";
+import { capBatchTextures } from "./BatchTextureCap";
 import { CanvasTextMeasurer } from "./CanvasTextMeasurer";
 import type { DrawContext, Drawer } from "./Drawer";
 import { DrawerRegistry } from "./DrawerRegistry";
@@ -47,8 +48,17 @@ export class PixiRenderer {
     PixiRenderer.registry.register(cls, drawer);
   }
 
+  /**
+   * Textures one WebGL batch may bind, for renderers created from now on (0: all the GPU offers).
+   * Software WebGL tests every slot for every pixel, so a busy stage drew at 26 fps with the 32 it
+   * offers and at 60 with 4; a GPU picks the slot once per quad and pays only for a few more draw
+   * calls (10 instead of 1 on that stage).
+   */
+  static maxTexturesPerBatch = 4;
+
   /** Creates the canvas in `options.parent` and the Pixi renderer behind it. */
   static async create(options: PixiRendererOptions): Promise<PixiRenderer> {
+    capBatchTextures(PixiRenderer.maxTexturesPerBatch);
     const renderer = await autoDetectRenderer({
       preference: options.preference ?? "webgl",
       background: options.background ?? 0x000000,

@@ -23,7 +23,9 @@ interface Placed {
  * Places the active children in a row, a column or a grid, in draw order (zIndex, then sibling
  * order). A horizontal layout leaves y alone and a vertical one x. It lays out again after a step
  * (also while paused) when a child, its size, scale or anchor, the node's size or a setting changed;
- * `updateLayout()` does it at once.
+ * `updateLayout()` does it at once. Telling whether anything changed costs a few comparisons: the
+ * node counts the changes to itself and its children (`layoutVersion`), the settings are compared
+ * with those of the last pass.
  */
 export class Layout extends Component {
   static override componentName = "Layout";
@@ -44,7 +46,11 @@ export class Layout extends Component {
   /** Use children's scaled sizes. */
   affectedByScale = false;
 
-  private _signature = "";
+  // What the last pass read, the node's change counts and the settings; private to each copy of the node.
+  #seenVersion = -1;
+  #seenScaleVersion = -1;
+  readonly #seen = new LayoutSettings();
+  #laying = false;
 
   set padding(v: number) {
     this.paddingLeft = this.paddingRight = this.paddingTop = this.paddingBottom = v;
@@ -61,21 +67,41 @@ export class Layout extends Component {
 
   // After every step, paused or not: screens shown over a paused game lay out too.
   private onAfterStep(): void {
-    if (this.enabledInHierarchy && this.signature() !== this._signature) this.updateLayout();
+    if (this.enabledInHierarchy) this.layoutIfChanged();
+  }
+
+  /** Lays the children out if anything the last pass read has changed since. */
+  layoutIfChanged(): void {
+    // Listeners of the sizes a pass sets (a scroll view) ask again while it runs: it is on it.
+    if (this.#laying) return;
+    const n = this.node;
+    const changed =
+      n.layoutVersion !== this.#seenVersion ||
+      (this.affectedByScale && n.childScaleVersion !== this.#seenScaleVersion) ||
+      !this.#seen.matches(this);
+    if (changed) this.updateLayout();
   }
 
   /** Lays the children out now. */
   updateLayout(): void {
     if (this.type !== "none") {
-      const kids = this.node.sortedChildren.filter((c) => c.active);
-      if (this.resizeMode === "children") {
-        for (const k of kids) k.setContentSize(this.cellSize.width, this.cellSize.height);
+      this.#laying = true;
+      try {
+        const kids = this.node.sortedChildren.filter((c) => c.active);
+        if (this.resizeMode === "children") {
+          for (const k of kids) k.setContentSize(this.cellSize.width, this.cellSize.height);
+        }
+        if (this.type === "horizontal") this.layoutLine(kids, true);
+        else if (this.type === "vertical") this.layoutLine(kids, false);
+        else this.layoutGrid(kids);
+      } finally {
+        this.#laying = false;
       }
-      if (this.type === "horizontal") this.layoutLine(kids, true);
-      else if (this.type === "vertical") this.layoutLine(kids, false);
-      else this.layoutGrid(kids);
     }
-    this._signature = this.signature();
+    // Read after the pass: resizing the node or the children is part of it.
+    this.#seenVersion = this.node.layoutVersion;
+    this.#seenScaleVersion = this.node.childScaleVersion;
+    this.#seen.copy(this);
   }
 
   private sizeOf(k: Node): [number, number] {
@@ -160,33 +186,58 @@ export class Layout extends Component {
     const bottom = -n.anchorY * n.height + this.paddingBottom;
     return bottom + p.v + ay * p.h;
   }
+}
 
-  private signature(): string {
-    const n = this.node;
-    const parts: (string | number | boolean)[] = [
-      this.type,
-      this.resizeMode,
-      this.paddingLeft,
-      this.paddingRight,
-      this.paddingTop,
-      this.paddingBottom,
-      this.spacingX,
-      this.spacingY,
-      this.horizontalDirection,
-      this.verticalDirection,
-      this.startAxis,
-      this.cellSize.width,
-      this.cellSize.height,
-      this.affectedByScale,
-      n.width,
-      n.height,
-      n.anchorX,
-      n.anchorY,
-    ];
-    for (const k of n.sortedChildren) {
-      parts.push(k.uuid, k.active, k.width, k.height, k.anchorX, k.anchorY);
-      if (this.affectedByScale) parts.push(k.scaleX, k.scaleY);
-    }
-    return parts.join(",");
+/** A layout's settings as of its last pass. */
+class LayoutSettings {
+  type: LayoutType = "none";
+  resizeMode: LayoutResizeMode = "none";
+  paddingLeft = 0;
+  paddingRight = 0;
+  paddingTop = 0;
+  paddingBottom = 0;
+  spacingX = 0;
+  spacingY = 0;
+  horizontalDirection: LayoutHorizontalDirection = "left-to-right";
+  verticalDirection: LayoutVerticalDirection = "top-to-bottom";
+  startAxis: LayoutAxis = "horizontal";
+  cellWidth = 0;
+  cellHeight = 0;
+  affectedByScale = false;
+
+  matches(l: Layout): boolean {
+    return (
+      this.type === l.type &&
+      this.resizeMode === l.resizeMode &&
+      this.paddingLeft === l.paddingLeft &&
+      this.paddingRight === l.paddingRight &&
+      this.paddingTop === l.paddingTop &&
+      this.paddingBottom === l.paddingBottom &&
+      this.spacingX === l.spacingX &&
+      this.spacingY === l.spacingY &&
+      this.horizontalDirection === l.horizontalDirection &&
+      this.verticalDirection === l.verticalDirection &&
+      this.startAxis === l.startAxis &&
+      this.cellWidth === l.cellSize.width &&
+      this.cellHeight === l.cellSize.height &&
+      this.affectedByScale === l.affectedByScale
+    );
+  }
+
+  copy(l: Layout): void {
+    this.type = l.type;
+    this.resizeMode = l.resizeMode;
+    this.paddingLeft = l.paddingLeft;
+    this.paddingRight = l.paddingRight;
+    this.paddingTop = l.paddingTop;
+    this.paddingBottom = l.paddingBottom;
+    this.spacingX = l.spacingX;
+    this.spacingY = l.spacingY;
+    this.horizontalDirection = l.horizontalDirection;
+    this.verticalDirection = l.verticalDirection;
+    this.startAxis = l.startAxis;
+    this.cellWidth = l.cellSize.width;
+    this.cellHeight = l.cellSize.height;
+    this.affectedByScale = l.affectedByScale;
   }
 }

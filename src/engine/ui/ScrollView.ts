@@ -47,6 +47,13 @@ const VELOCITY_WINDOW = 0.1;
 const MIN_SPEED = 5;
 const EPS = 1e-3;
 
+const EDGE_EVENTS: readonly ScrollViewEvent[] = [
+  "scroll-to-top",
+  "scroll-to-bottom",
+  "scroll-to-left",
+  "scroll-to-right",
+];
+
 const pa = new Vec2();
 const pb = new Vec2();
 
@@ -79,7 +86,9 @@ export class ScrollView extends Component {
   private _vx = 0;
   private _vy = 0;
   private _gliding = false;
-  private _edges: [boolean, boolean, boolean, boolean] | null = null;
+  /** Edges touched as of the last check, one bit each in EDGE_EVENTS order; -1 before any check. */
+  private _edges = -1;
+  readonly #bounds: Bounds = { minX: 0, maxX: 0, minY: 0, maxY: 0 };
 
   get content(): Node | null {
     return this._content;
@@ -88,7 +97,7 @@ export class ScrollView extends Component {
     if (n === this._content) return;
     this._content?.off(Node.EventType.SIZE_CHANGED, this.onContentResized, this);
     this._content = n;
-    this._edges = null;
+    this._edges = -1;
     if (n && this.enabledInHierarchy) n.on(Node.EventType.SIZE_CHANGED, this.onContentResized, this);
     if (this.enabledInHierarchy) this.ensureMask();
   }
@@ -267,18 +276,22 @@ export class ScrollView extends Component {
   private moveContent(x: number, y: number): void {
     const c = this._content!;
     if (Math.abs(c.x - x) < 1e-9 && Math.abs(c.y - y) < 1e-9) return;
-    if (!this._edges) this.checkEdges(false);
+    if (this._edges < 0) this.checkEdges(false);
     c.setPosition(x, y);
     this.send("scrolling");
     this.checkEdges(true);
   }
 
-  /** Where the content may rest, in the view's space; null without content. */
+  /**
+   * Where the content may rest, in the view's space; null without content. The content's layout
+   * runs first if anything it reads changed (a moving content changes nothing it reads). The answer
+   * is one object reused by every call.
+   */
   private bounds(): Bounds | null {
     const c = this._content;
     const v = c?.parent;
     if (!c || !v) return null;
-    c.getComponent(Layout)?.updateLayout();
+    c.getComponent(Layout)?.layoutIfChanged();
     const cw = c.width * Math.abs(c.scaleX);
     const ch = c.height * Math.abs(c.scaleY);
     const left = -v.anchorX * v.width;
@@ -289,7 +302,12 @@ export class ScrollView extends Component {
     const minX = Math.min(maxX, right - (1 - c.anchorX) * cw);
     const minY = top - (1 - c.anchorY) * ch;
     const maxY = Math.max(minY, bottom + c.anchorY * ch);
-    return { minX, maxX, minY, maxY };
+    const b = this.#bounds;
+    b.minX = minX;
+    b.maxX = maxX;
+    b.minY = minY;
+    b.maxY = maxY;
+    return b;
   }
 
   /** Fires the edge events for edges newly reached; `emit` false only records where it is. */
@@ -297,22 +315,16 @@ export class ScrollView extends Component {
     const c = this._content;
     const b = this.bounds();
     if (!c || !b) return;
-    const now: [boolean, boolean, boolean, boolean] = [
-      this.vertical && c.y <= b.minY + EPS,
-      this.vertical && c.y >= b.maxY - EPS,
-      this.horizontal && c.x >= b.maxX - EPS,
-      this.horizontal && c.x <= b.minX + EPS,
-    ];
+    let now = 0;
+    if (this.vertical && c.y <= b.minY + EPS) now |= 1;
+    if (this.vertical && c.y >= b.maxY - EPS) now |= 2;
+    if (this.horizontal && c.x >= b.maxX - EPS) now |= 4;
+    if (this.horizontal && c.x <= b.minX + EPS) now |= 8;
     const before = this._edges;
     this._edges = now;
-    if (!emit || !before) return;
-    const names: ScrollViewEvent[] = [
-      "scroll-to-top",
-      "scroll-to-bottom",
-      "scroll-to-left",
-      "scroll-to-right",
-    ];
-    for (let i = 0; i < 4; i++) if (now[i] && !before[i]) this.send(names[i]!);
+    if (!emit || before < 0) return;
+    const reached = now & ~before;
+    for (let i = 0; i < 4; i++) if (reached & (1 << i)) this.send(EDGE_EVENTS[i]!);
   }
 
   private onContentResized(): void {
@@ -333,7 +345,7 @@ export class ScrollView extends Component {
     this._moved = 0;
     this._samples = [];
     if (this._glide !== null || this._gliding) this.stopMotion();
-    if (!this._edges) this.checkEdges(false);
+    if (this._edges < 0) this.checkEdges(false);
   }
 
   private onTouchMove(event: UITouchEvent): void {

@@ -145,6 +145,69 @@ describe("contacts", () => {
   });
 });
 
+describe("contacts reused from pass to pass", () => {
+  it("tells each pair's story, enter, stays, exit, while boxes move and come and go", () => {
+    const random = new SeededRandom(4);
+    const colliders = Array.from({ length: 60 }, (_, i) =>
+      box(`n${i}`, random.next() * 400, random.next() * 100, { w: 20, h: 20 }),
+    );
+    const active = (c: BoxCollider) => c.node.activeInHierarchy;
+    const touching = () => {
+      const now = new Set<string>();
+      for (const a of colliders) {
+        for (const b of colliders) {
+          if (a !== b && active(a) && active(b) && a.getWorldAABB().intersects(b.getWorldAABB()))
+            now.add(`${a.node.name}>${b.node.name}`);
+        }
+      }
+      return now;
+    };
+    let before = new Set<string>();
+    for (let step = 0; step < 40; step++) {
+      log = [];
+      // Deactivating ends contacts at once (exit delivered now); the pass then reports the rest.
+      const leaving = step % 3 === 0 ? colliders.filter(() => random.next() < 0.1) : [];
+      for (const c of leaving) c.node.active = false;
+      const exitedAtOnce = new Set(log.filter((l) => l.startsWith("exit")).map((l) => l.slice(5)));
+      log = [];
+      director.step();
+      const now = touching();
+      const want: string[] = [];
+      for (const pair of now) want.push(`${before.has(pair) ? "stay" : "enter"} ${pair}`);
+      for (const pair of before) if (!now.has(pair) && !exitedAtOnce.has(pair)) want.push(`exit ${pair}`);
+      expect([...log].sort()).toEqual(want.sort());
+      before = now;
+      for (const c of colliders) {
+        if (!c.node.active && random.next() < 0.5) c.node.active = true;
+        c.node.x += (random.next() - 0.5) * 30;
+      }
+    }
+  });
+
+  it.each([
+    ["stay", "onCollisionStay", ["stay A>B", "exit A>B", "exit A>B", "exit B>A"]],
+    // B never heard enter, so it hears no exit either.
+    ["enter", "onCollisionEnter", ["enter A>B", "exit A>B", "exit A>B"]],
+  ] as const)("a listener ending the contact in its %s silences the rest of that %s", (_, phase, want) => {
+    const a = box("A", 0, 0);
+    const b = box("B", 5, 0);
+    // A's listeners: a recorder, one that ends the contact, another recorder. The exits run inside
+    // the delivery; nobody hears the contact's enter or stay after its exit.
+    a.node.addComponent(
+      class Ender extends Component {
+        [phase](other: BoxCollider): void {
+          if (other === b) b.node.active = false;
+        }
+      },
+    );
+    a.node.addComponent(Recorder);
+    if (phase === "onCollisionStay") director.step();
+    log = [];
+    director.step();
+    expect(log).toEqual(want);
+  });
+});
+
 describe("groups and switches", () => {
   it.each([
     ["Main", "Main", true],

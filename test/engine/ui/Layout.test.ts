@@ -1,6 +1,7 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { director } from "@/engine/core/Director";
 import type { Node } from "@/engine/core/Node";
+import { Size } from "@/engine/math/Size";
 import { Layout } from "@/engine/ui/Layout";
 import { box, freshCanvas } from "./uiFixture";
 
@@ -121,5 +122,57 @@ describe("Layout", () => {
   it("resizes the children to the cell size when asked", () => {
     const [, kids] = container(100, 100, { type: "grid", resizeMode: "children" }, [[1, 1]]);
     expect(kids[0]!.getContentSize()).toMatchObject({ width: 40, height: 40 });
+  });
+
+  type Change = (layout: Layout, kids: Node[]) => void;
+  it.each<[string, Change, number]>([
+    ["nothing", () => {}, 0],
+    ["a child moved by hand", (_, k) => k[0]!.setPosition(5, 5), 0],
+    ["a child scaled, scale not counted", (_, k) => k[0]!.setScale(2), 0],
+    ["a grandchild resized", (_, k) => box(k[0]!, "inner", 1, 1).setContentSize(50, 50), 0],
+    ["a child added", (l) => box(l.node, "extra", 5, 5), 1],
+    ["a child removed", (_, k) => k[1]!.removeFromParent(), 1],
+    ["a child hidden", (_, k) => (k[1]!.active = false), 1],
+    ["a child resized", (_, k) => (k[0]!.width = 30), 1],
+    ["a child's anchor", (_, k) => (k[0]!.anchorX = 0), 1],
+    ["a child's zIndex", (_, k) => (k[0]!.zIndex = 3), 1],
+    ["a child's sibling index", (_, k) => k[0]!.setSiblingIndex(2), 1],
+    ["the node resized", (l) => (l.node.height = 40), 1],
+    ["the node's anchor", (l) => (l.node.anchorY = 0), 1],
+    ["a padding", (l) => (l.paddingTop = 3), 1],
+    ["a spacing", (l) => (l.spacingX = 7), 1],
+    ["the direction", (l) => (l.horizontalDirection = "right-to-left"), 1],
+    ["the type", (l) => (l.type = "grid"), 1],
+    ["the resize mode", (l) => (l.resizeMode = "children"), 1],
+    ["the cell size, changed in place", (l) => l.cellSize.set(12, 12), 1],
+    ["the cell size, replaced", (l) => (l.cellSize = new Size(12, 12)), 1],
+    ["scale counted from now on", (l) => (l.affectedByScale = true), 1],
+  ])("after a step, lays out again when %s changed: %i pass", (_, change, passes) => {
+    const [layout, kids] = container(0, 10, { type: "horizontal", resizeMode: "container" }, [
+      [10, 10],
+      [10, 10],
+      [10, 10],
+    ]);
+    director.step();
+    const pass = vi.spyOn(layout, "updateLayout");
+    change(layout, kids);
+    director.step();
+    director.step();
+    expect(pass).toHaveBeenCalledTimes(passes);
+  });
+
+  it("counts a child's scale once asked to", () => {
+    const [layout, kids] = container(
+      0,
+      10,
+      { type: "horizontal", resizeMode: "container", affectedByScale: true },
+      [
+        [10, 10],
+        [10, 10],
+      ],
+    );
+    kids[0]!.setScale(2);
+    director.step();
+    expect(layout.node.width).toBe(30);
   });
 });

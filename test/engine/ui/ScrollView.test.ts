@@ -183,4 +183,23 @@ describe("ScrollView", () => {
     finger().tap(0, 200);
     expect(clicks).toHaveBeenCalledTimes(1);
   });
+
+  it("lays its content out again only when the content changed, gliding or not", () => {
+    const { sv, content } = list(0);
+    const column = content.addComponent(Layout);
+    column.type = "vertical";
+    column.resizeMode = "container";
+    const cells = Array.from({ length: 20 }, (_, i) => box(content, `cell${i}`, 200, 50));
+    director.step();
+    const pass = vi.spyOn(column, "updateLayout");
+    sv.scrollToBottom(1);
+    steps(20);
+    expect(pass).not.toHaveBeenCalled();
+    // A cell grows mid-glide: laid out once, and the glide heads for the new bottom.
+    cells[3]!.height = 150;
+    expect(sv.getMaxScrollOffset().y).toBe(20 * 50 + 100 - 300);
+    steps(60);
+    expect(pass).toHaveBeenCalledTimes(1);
+    expect(content.height).toBe(1100);
+  });
 });
