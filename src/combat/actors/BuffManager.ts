@@ -2,7 +2,7 @@ import { GAME_STEP, LIFE_STATUS } from "@/core/PublicEnum";
 import { BUFF_EFFECT_EVENT } from "./BuffEnum";
 import type { BuffObject } from "./BuffObject";
 import { BuffUtil } from "./BuffUtil";
-import type { FightActor } from "./FightActor";
+import type { HeroSprite } from "./HeroSprite";
 
 /**
  * The running buffs of one actor, in the order added. Buffs of one kind do not merge: each runs on its
@@ -12,7 +12,7 @@ import type { FightActor } from "./FightActor";
 export class BuffManager {
   readonly buffList: BuffObject[] = [];
 
-  constructor(readonly _heroSprite: FightActor) {}
+  constructor(readonly _heroSprite: HeroSprite) {}
 
   /** The actor's frame update, while it is not dead. */
   logicUpdate(dt: number): void {

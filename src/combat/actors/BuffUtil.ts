@@ -3,7 +3,7 @@ import { LIFE_STATUS, SKILL_EVENT } from "@/core/PublicEnum";
 import type { BuffInfo } from "@/core/tables/BuffInfo";
 import { BUFF_EFFECT_EVENT, BUFF_TYPE } from "./BuffEnum";
 import { BuffObject } from "./BuffObject";
-import type { FightActor } from "./FightActor";
+import type { HeroSprite } from "./HeroSprite";
 
 /** Buff codes of the buff table and the buffs they make; code 13 keeps its value, the others are percents. */
 const BUFF_OF_CODE: ReadonlyMap<number, BUFF_TYPE> = new Map([
@@ -73,7 +73,7 @@ export class BuffUtil {
   }
 
   /** Applies a buff's start or end to the actor; nothing on a dead actor or for an interval. */
-  static buffEffect(buff: BuffObject, actor: FightActor, event: BUFF_EFFECT_EVENT): void {
+  static buffEffect(buff: BuffObject, actor: HeroSprite, event: BUFF_EFFECT_EVENT): void {
     if (event === BUFF_EFFECT_EVENT.Interval || actor.lifeStatus === LIFE_STATUS.Dead) return;
     const type = buff.buffType;
     if (type === BUFF_TYPE.ADD_HP && event === BUFF_EFFECT_EVENT.End) return;
@@ -100,7 +100,7 @@ export class BuffUtil {
    * which would take back more), then lets a heal of 0 clamp the hit points to the new maximum and
    * redraw the health display.
    */
-  private static takeBackHpMax(buff: BuffObject, actor: FightActor): void {
+  private static takeBackHpMax(buff: BuffObject, actor: HeroSprite): void {
     actor.hpMax -= buff.hpMaxAdded;
     buff.hpMaxAdded = 0;
     actor.hurtData(ATTRIBUTE_TYPE.ADD_HP, 0, false);

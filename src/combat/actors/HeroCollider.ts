@@ -5,7 +5,8 @@ import type { SkillInfo } from "@/core/tables/SkillInfo";
 import { GameClock } from "@/core/utils/GameClock";
 import { RandomUtils } from "@/core/utils/RandomUtils";
 import { type BoxCollider, Component, Vec2 } from "@/engine";
-import { type FightActor, fightHud } from "./FightActor";
+import { fightHud } from "./FightHud";
+import type { HeroSprite } from "./HeroSprite";
 import { HurtUtil } from "./HurtUtil";
 
 /** A remembered target older than this is forgotten. */
@@ -33,12 +34,12 @@ export interface KnockBack {
 export class HeroCollider extends Component {
   static override componentName = "HeroCollider";
 
-  heroSprite: FightActor | null = null;
-  lastAtkedHeroSprite: FightActor | null = null;
+  heroSprite: HeroSprite | null = null;
+  lastAtkedHeroSprite: HeroSprite | null = null;
   /** Milliseconds of the game clock. */
   lastAtkedTime = 0;
 
-  init(heroSprite: FightActor): void {
+  init(heroSprite: HeroSprite): void {
     this.heroSprite = heroSprite;
   }
 
@@ -93,22 +94,22 @@ export class HeroCollider extends Component {
   }
 
   /** The actor whose root holds the touched collider. */
-  getOtherHero(other: BoxCollider): FightActor | null {
+  getOtherHero(other: BoxCollider): HeroSprite | null {
     const parent = other.node.parent;
     if (!parent) {
       console.log("getOtherHero null");
       return null;
     }
-    return parent.getComponent("HeroSprite") as unknown as FightActor | null;
+    return parent.getComponent("HeroSprite") as unknown as HeroSprite | null;
   }
 
-  setLastAtkHero(target: FightActor): void {
+  setLastAtkHero(target: HeroSprite): void {
     this.lastAtkedHeroSprite = target;
     this.lastAtkedTime = GameClock.now();
   }
 
   /** The last target hit, for the launcher's aim: while alive, hit in the last 5 s and not behind. */
-  getLastAtkHero(): FightActor | null {
+  getLastAtkHero(): HeroSprite | null {
     const target = this.lastAtkedHeroSprite;
     const attacker = this.heroSprite;
     if (!target || !attacker || target.lifeStatus !== LIFE_STATUS.Alive) return null;
@@ -120,12 +121,12 @@ export class HeroCollider extends Component {
   }
 
   /** The target's ground line lies within half the skill's injury height of the attacker's. */
-  static inDepthBand(attacker: FightActor, target: FightActor, skill: SkillInfo): boolean {
+  static inDepthBand(attacker: HeroSprite, target: HeroSprite, skill: SkillInfo): boolean {
     return Math.abs(target.heroNode.getHeroPos().y - attacker.node.y) <= skill.injury_height / 2;
   }
 
   /** The knock-back of hit `index` (0 first): the ground set for a walking target, else the common one. */
-  static chooseKnockBack(skill: SkillInfo, index: number, target: FightActor): KnockBack {
+  static chooseKnockBack(skill: SkillInfo, index: number, target: HeroSprite): KnockBack {
     let impulses: number[][] | null = null;
     let times: number[] | null = null;
     let anims: number[] = [];

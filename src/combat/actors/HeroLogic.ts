@@ -7,7 +7,7 @@ import { BATTLE_CAMP, GAME_MODEL, LIFE_STATUS } from "@/core/PublicEnum";
 import type { SkillInfo } from "@/core/tables/SkillInfo";
 import { MainLogic } from "@/rules/MainLogic";
 import type { StageActor } from "./ActorContract";
-import type { FightActor } from "./FightActor";
+import type { HeroSprite } from "./HeroSprite";
 
 /** Positions of the hero's attribute totals (`getRoleAllAttr`). */
 const TOTAL = { Attack: 1, HP: 2, Def: 3, Crit_Rate: 4, Hit_Rate: 5, Agl_Rate: 6, Attack_Speed: 7 } as const;
@@ -31,7 +31,7 @@ const BARE: Coefficients = { atk: 1, hp: 1, def: 1, hit: 1, dodge: 1 };
  * totals, the bonus sets its buffs fill and the stage's coefficients. Nothing is cached.
  */
 export class HeroLogic {
-  constructor(readonly heroSprite: FightActor) {}
+  constructor(readonly heroSprite: HeroSprite) {}
 
   /** The value of one attribute kind; `defence` counts only for Attack. */
   getOriginalNum(type: number, defence = 0): number {

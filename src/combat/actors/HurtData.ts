@@ -1,6 +1,6 @@
 import { ATTRIBUTE_TYPE } from "@/core/PlayerAttribute";
 import type { SkillInfo } from "@/core/tables/SkillInfo";
-import type { FightActor } from "./FightActor";
+import type { HeroSprite } from "./HeroSprite";
 
 /** One damage event, of a melee hit, a projectile or a trap. */
 export class HurtData {
@@ -12,8 +12,8 @@ export class HurtData {
 
   constructor(
     /** None for a trap. */
-    readonly from: FightActor | null,
-    readonly to: FightActor,
+    readonly from: HeroSprite | null,
+    readonly to: HeroSprite,
     hurtPoint: number,
     readonly skillInfo: SkillInfo | null,
   ) {

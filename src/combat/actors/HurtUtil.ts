@@ -1,16 +1,12 @@
-import { ConfigData } from "@/core/ConfigData";
 import { NumberMethod } from "@/core/NumberMethod";
 import { ATTRIBUTE_TYPE } from "@/core/PlayerAttribute";
-import { BATTLE_CAMP, EFFECT_TYPE, HEOR_STATE, LIFE_STATUS, SKILL_EVENT } from "@/core/PublicEnum";
+import { BATTLE_CAMP, LIFE_STATUS, SKILL_EVENT } from "@/core/PublicEnum";
 import type { SkillInfo } from "@/core/tables/SkillInfo";
 import { RandomUtils } from "@/core/utils/RandomUtils";
-import { Vec2 } from "@/engine";
 import { MainLogic } from "@/rules/MainLogic";
 import { BuffUtil } from "./BuffUtil";
-import type { FightActor } from "./FightActor";
-import { HeroEvent } from "./HeroEventData";
+import type { HeroSprite } from "./HeroSprite";
 import { HurtData } from "./HurtData";
-import { CD_ENERGY } from "./SkillObject";
 
 /** extra_effect_type of the equipment extras, the index into the 11 pairs [flat, fraction]. */
 export enum EXTRA_EFFECT {
@@ -30,8 +26,6 @@ export enum EXTRA_EFFECT {
 const EXTRA_DEFEND = 2;
 const SIDE_ATTACKER = 1;
 const SIDE_TARGET = 2;
-/** Hit flashes show this long. */
-const HIT_EFFECT_SECONDS = 0.8;
 
 type Pairs = readonly (readonly number[])[] | null;
 
@@ -43,14 +37,10 @@ function fraction(pairs: Pairs, type: EXTRA_EFFECT): number {
   return pairs?.[type]?.[1] ?? 0;
 }
 
-interface ShakingScene {
-  mainCamera?: { run?(shake: readonly number[]): void } | null;
-}
-
-/** Damage records, their application, and the hit reaction that melee hits and projectiles share. */
+/** Damage records and their application, shared by melee hits, projectiles and traps. */
 export class HurtUtil {
   /** The damage record of an actor's hit with a skill; `ownSkill` false for a skill not of its own. */
-  static createNormalHurtData(from: FightActor, to: FightActor, skill: SkillInfo, ownSkill = true): HurtData {
+  static createNormalHurtData(from: HeroSprite, to: HeroSprite, skill: SkillInfo, ownSkill = true): HurtData {
     let defence = to.heroLogic.getOriginalNum(ATTRIBUTE_TYPE.Def);
     let attackerSide: number[][] | null = null;
     let targetSide: Pairs = null;
@@ -94,7 +84,7 @@ export class HurtUtil {
   }
 
   /** A trap's record: no attacker, minus the attack value. */
-  static createTrapHurtData(to: FightActor, skill: SkillInfo, attack: number): HurtData {
+  static createTrapHurtData(to: HeroSprite, skill: SkillInfo, attack: number): HurtData {
     return new HurtData(null, to, Number.isFinite(attack) ? -Math.floor(attack) : 0, skill);
   }
 
@@ -141,51 +131,5 @@ export class HurtUtil {
       const freezes = BuffUtil.createBuffByHit(entries);
       if (freezes.length > 0) to.buffManager.addBuffList(freezes);
     }
-  }
-
-  /**
-   * The reaction of an actor to a landed hit (its `hitEvent`): the AI learns of it, the hit flash
-   * shows, and unless the actor shrugs the hit off its energy skills charge, the screen shakes and the
-   * Hit state starts (which for a dead own hero opens the revive dialog instead).
-   */
-  static hitEvent(
-    to: FightActor,
-    direction: number,
-    impulse: readonly number[],
-    time: number,
-    lastHit: boolean,
-    hitAnim: number,
-    skillId: number,
-    priority: number,
-  ): void {
-    if (to.battleCamp === BATTLE_CAMP.Enemy) to.npcAi?.onEvent(HeroEvent.Hited);
-    if (to.stateMachine.currState === HEOR_STATE.Flash) return;
-    const height = to.roleInfo?.height ?? 0;
-    to.heroNode.addEffect(
-      lastHit ? EFFECT_TYPE.Effect_hit2 : EFFECT_TYPE.Effect_hit,
-      new Vec2(0, height / 2),
-      HIT_EFFECT_SECONDS,
-    );
-    if (HurtUtil.shrugsOff(to)) return;
-    const skill = ConfigData.Instance.skillMap.get(skillId);
-    if (skill) {
-      to.skillManager.addEnergy(skill.energy, CD_ENERGY);
-      if (skill.shakeScreen) {
-        const scene = MainLogic.Instance.combatScene as unknown as ShakingScene | null;
-        scene?.mainCamera?.run?.(skill.shakeScreen);
-      }
-    }
-    to.stateMachine.onStartHitState(direction, impulse, time, hitAnim, priority);
-  }
-
-  /**
-   * No stagger for a living actor attacking with a skill that cannot be broken, a role that is never
-   * beaten while it lives, or a living actor in super armour.
-   */
-  static shrugsOff(to: FightActor): boolean {
-    const alive = to.lifeStatus !== LIFE_STATUS.Dead;
-    if (alive && to.stateMachine.currState === HEOR_STATE.Attack && to.currSkill?.be_break === 0) return true;
-    if (alive && to.roleInfo?.is_beat === 0) return true;
-    return alive && to.heroStatus.stoicState > 0;
   }
 }

@@ -1,4 +1,4 @@
-import type { FightActor } from "./FightActor";
+import type { HeroSprite } from "./HeroSprite";
 import { SkillObject } from "./SkillObject";
 
 /**
@@ -8,7 +8,7 @@ import { SkillObject } from "./SkillObject";
 export class SkillManager {
   readonly skillList: SkillObject[] = [];
 
-  constructor(readonly _heroSprite: FightActor) {
+  constructor(readonly _heroSprite: HeroSprite) {
     const skills = _heroSprite.skills;
     for (let i = 1; i < skills.length; i++) {
       if (skills[i]) this.skillList.push(new SkillObject(this, i, skills[i]));
@@ -40,8 +40,9 @@ export class SkillManager {
     return this.skillList.find((s) => s.skillInfo.id === skillId) ?? null;
   }
 
-  cdOverLogic(skill: SkillObject): void {
-    this._heroSprite.cdOver(skill);
+  /** A cooldown ended: the actor's hook (which does nothing). */
+  cdOverLogic(_skill: SkillObject): void {
+    this._heroSprite.cdOver();
   }
 
   /** A revive: every cooling skill is ready on the next update. */

@@ -1,6 +1,6 @@
 import { LIFE_STATUS, SKILL_STATE } from "@/core/PublicEnum";
 import type { SkillInfo } from "@/core/tables/SkillInfo";
-import { fightHud } from "./FightActor";
+import { fightHud } from "./FightHud";
 import type { SkillManager } from "./SkillManager";
 
 /** Readiness by a cooldown of condition_value seconds. */
