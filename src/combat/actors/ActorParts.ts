@@ -28,6 +28,8 @@ export interface HeroNodePart {
   playSkill(name?: string): void;
   playWarm(): void;
   controlStand(): void;
+  /** Turns the body and wings left or right without touching the movement input (the monster AI). */
+  controlFace(left: boolean): void;
   controlMove(dt: number, angle: number, retry?: boolean): void;
   canGoNextRoom(): void;
   showAttackBox1(bone: Bone | null): void;

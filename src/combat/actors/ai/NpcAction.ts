@@ -1,7 +1,8 @@
 import { CONTROL_EVENT } from "@/core/PublicEnum";
 import { Vec2 } from "@/engine";
+import type { StageActor } from "../ActorContract";
 import { HeroLog } from "../HeroLog";
-import type { NpcActor, NpcTarget } from "./NpcActor";
+import type { HeroSprite } from "../HeroSprite";
 import type { NpcAi } from "./NpcAi";
 
 /** How an action ends. */
@@ -47,13 +48,13 @@ export class NpcAction {
   totalTimes = 0;
   atkType = 0;
   targetPosition: Vec2 | null = null;
-  targetScript: NpcTarget | null = null;
+  targetScript: StageActor | null = null;
   faceX = 0;
   isLeft = false;
 
   constructor(readonly npcAi: NpcAi) {}
 
-  private get actor(): NpcActor | null {
+  private get actor(): HeroSprite | null {
     return this.npcAi.heroSprite;
   }
 
@@ -89,7 +90,7 @@ export class NpcAction {
   }
 
   initByTarget(
-    targetScript: NpcTarget | null,
+    targetScript: StageActor | null,
     hurtArea: readonly number[] | null,
     controlType: CONTROL_EVENT,
   ): void {

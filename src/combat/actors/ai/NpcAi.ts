@@ -4,12 +4,12 @@ import type { RobotInfo } from "@/core/tables/RobotInfo";
 import { RandomUtils } from "@/core/utils/RandomUtils";
 import { Component, callFunc, delayTime, director, Node, sequence, type Vec2 } from "@/engine";
 import { MainLogic } from "@/rules/MainLogic";
-import { MONSTER_TYPE } from "../ActorContract";
+import { MONSTER_TYPE, type StageActor } from "../ActorContract";
 import { HeroEvent } from "../HeroEventData";
 import { HeroLog } from "../HeroLog";
+import type { HeroSprite } from "../HeroSprite";
 import { NpcAbility } from "./NpcAbility";
 import { NPC_ACTION_STATUS, NpcAction } from "./NpcAction";
-import type { NpcActor, NpcTarget } from "./NpcActor";
 import { NpcBrain } from "./NpcBrain";
 
 const THINK_INTERVAL = 0.1;
@@ -25,7 +25,7 @@ const BOSS_STRIKES = 3;
 export class NpcAi extends Component {
   static override componentName = "NpcAi";
 
-  heroSprite: NpcActor | null = null;
+  heroSprite: HeroSprite | null = null;
   /** Groups of actions that run side by side; only the first group runs. */
   npcActionQueue: NpcAction[][] = [];
   /** Hits taken since the last attack; nothing decides by it. */
@@ -38,7 +38,7 @@ export class NpcAi extends Component {
 
   private readonly thinkTick = (): void => this.think();
 
-  init(heroSprite: NpcActor): void {
+  init(heroSprite: HeroSprite): void {
     this.heroSprite = heroSprite;
     this.npcAbility = new NpcAbility();
     this.npcBrain = new NpcBrain();
@@ -79,7 +79,7 @@ export class NpcAi extends Component {
   protected override update(dt: number): void {
     // The soft pause stops the schedules of the AI; its frame update stops with them.
     if (!this.serves || director.scheduler.isTargetPaused(this)) return;
-    const actor = this.heroSprite as NpcActor;
+    const actor = this.heroSprite as HeroSprite;
     const state = actor.stateMachine.currState;
     if (state === HEOR_STATE.Birth || state === HEOR_STATE.Death) {
       this.stopAllAction();
@@ -97,7 +97,7 @@ export class NpcAi extends Component {
 
   think(): void {
     if (!this.serves || this.npcActionQueue.length > 0) return;
-    const actor = this.heroSprite as NpcActor;
+    const actor = this.heroSprite as HeroSprite;
     if (actor.heroStatus.hardAndStraight || actor.heroStatus.isForzen) return;
     if (actor.stateMachine.warmState !== 0) return;
     if (actor.combatLayer?.gameStep !== GAME_STEP.Starting) return;
@@ -164,7 +164,7 @@ export class NpcAi extends Component {
     this.npcActionQueue.push([action]);
   }
 
-  createMoveActionByTarget(target: NpcTarget | null, area: readonly number[] | null): void {
+  createMoveActionByTarget(target: StageActor | null, area: readonly number[] | null): void {
     const action = new NpcAction(this);
     action.initByTarget(target, area, CONTROL_EVENT.Control_Move);
     this.npcActionQueue.push([action]);

@@ -4,9 +4,10 @@ import type { SkillInfo } from "@/core/tables/SkillInfo";
 import { RandomUtils } from "@/core/utils/RandomUtils";
 import { Vec2 } from "@/engine";
 import { MainLogic } from "@/rules/MainLogic";
-import { actorFactory } from "../ActorContract";
+import type { StageActor } from "../ActorContract";
+import { BuffUtil } from "../BuffUtil";
 import { HeroLog } from "../HeroLog";
-import type { NpcActor, NpcTarget } from "./NpcActor";
+import type { HeroSprite } from "../HeroSprite";
 import type { NpcAi } from "./NpcAi";
 
 /** What a decision sets out to do. */
@@ -39,7 +40,7 @@ export class NpcBrain {
   nextAction = ACTION_INTENTION.None;
   actionIntention = ACTION_INTENTION.None;
   /** The actor attacked or approached by the last attack decision. */
-  targetHero: NpcTarget | null = null;
+  targetHero: StageActor | null = null;
 
   init(npcAi: NpcAi): void {
     this.npcAi = npcAi;
@@ -50,7 +51,7 @@ export class NpcBrain {
     this.targetHero = null;
   }
 
-  private get actor(): NpcActor | null {
+  private get actor(): HeroSprite | null {
     return this.npcAi?.heroSprite ?? null;
   }
 
@@ -122,7 +123,7 @@ export class NpcBrain {
   }
 
   /** The own hero, in the normal game mode. */
-  findTarget(): NpcTarget | null {
+  findTarget(): StageActor | null {
     if (MainLogic.Instance.combatScene?.gameModel !== GAME_MODEL.Normal) return null;
     return this.actor?.combatLayer?.mainLayer?.myHeroSprite ?? null;
   }
@@ -141,12 +142,12 @@ export class NpcBrain {
   /** Called every frame by the runner; nothing to do. */
   thinkSeekLiveByPosition(): void {}
 
-  private lockArea(actor: NpcActor, skillNumber: number): readonly number[] {
+  private lockArea(actor: HeroSprite, skillNumber: number): readonly number[] {
     return actor.skills[skillNumber - 1]?.lockArea ?? [];
   }
 
   /** The number of the first ready skill after the normal attack, or 1 (the normal attack). */
-  private firstReadySkill(actor: NpcActor): number {
+  private firstReadySkill(actor: HeroSprite): number {
     const skills = actor.skills;
     for (let i = 1; i < skills.length; i++) {
       if (actor.skillManager.getSkillObj(skills[i].id)?.skillState === SKILL_STATE.CdOver) return i + 1;
@@ -155,17 +156,16 @@ export class NpcBrain {
   }
 
   /** A full passive gives the buffs of its rows at level 1, then its gauge is emptied. */
-  private usePassive(actor: NpcActor, skillId: number, passive: SkillInfo | null): void {
+  private usePassive(actor: HeroSprite, skillId: number, passive: SkillInfo | null): void {
     if (skillId === 0 || !passive) return;
     if (actor.skillManager.getSkillObj(skillId)?.skillState !== SKILL_STATE.CdOver) return;
-    const factory = actorFactory();
     for (const buffId of passive.buffPools) {
       const row = ConfigData.Instance.buffItemMap.get(buffId);
       if (!row) {
         console.warn(`NpcBrain: passive skill ${skillId} names buff ${buffId}, which buff_info lacks`);
         continue;
       }
-      if (factory) actor.buffManager.addBuffList(factory.createBuffBySpecialItem(row, 1));
+      actor.buffManager.addBuffList(BuffUtil.createBuffBySpecialItem(row, 1));
     }
     actor.skillManager.addEnergy(-passive.condition_value, passive.skill_condition);
   }

@@ -3,6 +3,7 @@ import { MONSTER_TYPE } from "@/combat/actors/ActorContract";
 import { NPC_FINISH_TYPE } from "@/combat/actors/ai/NpcAction";
 import type { NpcAi } from "@/combat/actors/ai/NpcAi";
 import { ACTION_INTENTION, type NpcBrain } from "@/combat/actors/ai/NpcBrain";
+import { BUFF_TYPE } from "@/combat/actors/BuffEnum";
 import { CONTROL_EVENT, GAME_MODEL } from "@/core/PublicEnum";
 import { RandomUtils } from "@/core/utils/RandomUtils";
 import { SeededRandom } from "@/engine/runtime";
@@ -164,11 +165,10 @@ describe("passive skills", () => {
     m.ready.add(4001);
     w.random.push(0.7);
     brain(m.ai).thinkMain();
-    expect(w.made).toEqual([
-      [1010, 1],
-      [1011, 1],
-    ]);
-    expect(m.buffLists).toEqual([[{ row: 1010, level: 1 }], [{ row: 1011, level: 1 }]]);
+    // 1010 super armour of 1 for 3 s, 1011 attack +30 % for 5 s.
+    expect(
+      m.buffLists.map((list) => list.map((b) => [b.buffType, b.buffAmountValue, b.continueTime])),
+    ).toEqual([[[BUFF_TYPE.Stoic, 1, 3]], [[BUFF_TYPE.ADD_ATK_RATE, 0.3, 5]]]);
     expect(m.energyCalls).toEqual([[-100, 7]]);
     // Spent: the next decision gives nothing.
     m.ai.stopAllAction();

@@ -1,6 +1,7 @@
-import { MONSTER_TYPE, registerActorFactory } from "@/combat/actors/ActorContract";
-import type { NpcActor, NpcTarget } from "@/combat/actors/ai/NpcActor";
+import { MONSTER_TYPE } from "@/combat/actors/ActorContract";
 import { NpcAi } from "@/combat/actors/ai/NpcAi";
+import type { BuffObject } from "@/combat/actors/BuffObject";
+import type { HeroSprite } from "@/combat/actors/HeroSprite";
 import { ConfigData } from "@/core/ConfigData";
 import {
   BATTLE_CAMP,
@@ -10,7 +11,6 @@ import {
   HEOR_STATE,
   SKILL_STATE,
 } from "@/core/PublicEnum";
-import type { BuffInfo } from "@/core/tables/BuffInfo";
 import type { RoleInfo } from "@/core/tables/RoleInfo";
 import type { SkillInfo } from "@/core/tables/SkillInfo";
 import { Component, director, Node, Scene } from "@/engine";
@@ -60,8 +60,16 @@ class ScriptedControl extends Component {
   }
 }
 
-/** A monster the AI drives, with a skill manager whose readiness tests set by hand. */
-export class FakeMonster implements NpcActor {
+/** The own hero: only its node matters to the AI. */
+export interface NpcTarget {
+  readonly node: Node;
+}
+
+/**
+ * A monster the AI drives: the fields of the actor the AI reads, a control that records what it is
+ * told, and a skill manager whose readiness tests set by hand.
+ */
+export class FakeMonster {
   readonly node: Node;
   readonly ai: NpcAi;
   readonly control: ScriptedControl;
@@ -81,7 +89,7 @@ export class FakeMonster implements NpcActor {
   /** Ready skills by id; any other skill is cooling down. */
   readonly ready = new Set<number>();
   readonly energyCalls: [number, number][] = [];
-  readonly buffLists: unknown[][] = [];
+  readonly buffLists: BuffObject[][] = [];
   skillManager = {
     getSkillObj: (id: number) =>
       this.skills.some((s) => s.id === id) || id === this.roleInfo?.skill_passive1
@@ -94,7 +102,7 @@ export class FakeMonster implements NpcActor {
       }
     },
   };
-  buffManager = { addBuffList: (buffs: readonly unknown[]) => void this.buffLists.push([...buffs]) };
+  buffManager = { addBuffList: (buffs: readonly BuffObject[]) => void this.buffLists.push([...buffs]) };
 
   constructor(roleId: number, stage: NpcWorld) {
     const cfg = ConfigData.Instance;
@@ -116,7 +124,7 @@ export class FakeMonster implements NpcActor {
     this.heroControl = this.control;
     this.ai = this.node.addComponent(NpcAi);
     stage.canvas.addChild(this.node);
-    this.ai.init(this);
+    this.ai.init(this as unknown as HeroSprite);
     this.ai.reset();
   }
 
@@ -155,8 +163,6 @@ export interface NpcWorld {
   /** The own hero: only its node matters to the AI. */
   hero: NpcTarget;
   stage: { gameStep: GAME_STEP; mainLayer: { myHeroSprite: NpcTarget | null } };
-  /** Buff rows turned into buffs, as [row id, level]. */
-  made: [number, number][];
   monster(roleId: number, x?: number, y?: number): FakeMonster;
   steps(n: number): void;
   seconds(s: number): void;
@@ -180,20 +186,11 @@ export function startNpcWorld(): NpcWorld {
   const heroNode = new Node("Hero");
   canvas.addChild(heroNode);
   const hero: NpcTarget = { node: heroNode };
-  const made: [number, number][] = [];
-  registerActorFactory({
-    createHeroSprite: () => null,
-    createBuffBySpecialItem: (row: BuffInfo, level: number) => {
-      made.push([row.id, level]);
-      return [{ row: row.id, level }];
-    },
-  });
   const world: NpcWorld = {
     rules,
     random: rules.random,
     canvas,
     hero,
-    made,
     stage: { gameStep: GAME_STEP.Starting, mainLayer: { myHeroSprite: hero } },
     monster(roleId, x = 0, y = 0) {
       const m = new FakeMonster(roleId, world);
@@ -211,6 +208,5 @@ export function startNpcWorld(): NpcWorld {
 }
 
 export function stopNpcWorld(): void {
-  registerActorFactory(null);
   stopRules();
 }
