@@ -18,7 +18,7 @@ interface GuideOverlay {
 
 interface ControlScreens {
   guideLayer?: GuideOverlay | null;
-  pointGuideFinish(taskId?: number, step?: number): void;
+  pointGuideFinish?(taskId?: number, step?: number): void;
 }
 
 function screens(): ControlScreens | null {
@@ -200,7 +200,7 @@ export class HeroControl extends Component {
     const hub = this.hub();
     if (hub.battleCamp !== BATTLE_CAMP.Self) return true;
     if (!hub.combatLayer?.isGuide2) return false;
-    screens()?.pointGuideFinish(GUIDE_FIGHT_TASK, step);
+    screens()?.pointGuideFinish?.(GUIDE_FIGHT_TASK, step);
     return true;
   }
 }
