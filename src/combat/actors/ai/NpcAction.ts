@@ -79,7 +79,8 @@ export class NpcAction {
   ): void {
     this.finishType = NPC_FINISH_TYPE.Position;
     if (!targetPosition) console.log("targetPosition is null");
-    this.targetPosition = targetPosition ? targetPosition.clone() : null;
+    // Only a chase moves its spot, so a spot to reach is kept as given.
+    this.targetPosition = targetPosition;
     this.hurtArea = hurtArea;
     this.controlType = controlType;
   }
@@ -136,7 +137,8 @@ export class NpcAction {
       default:
         this.npcActionFinish();
     }
-    if (!this.isFinished) this.npcAi.delayToDo(this.maxTime, this.npcActionFinish, this);
+    if (!this.isFinished && this.mayOutlastGuard())
+      this.npcAi.delayToDo(this.maxTime, this.npcActionFinish, this);
   }
 
   /** Watches a move towards a spot or a chase. */
@@ -198,6 +200,19 @@ export class NpcAction {
     return this.controlType === CONTROL_EVENT.Control_Move
       ? CONTROL_EVENT.Control_Move_Cancel
       : CONTROL_EVENT.None;
+  }
+
+  /**
+   * Whether the guard can end the action before it ends by itself. A wait no longer than the guard and a
+   * repeated normal attack end first, so they need no guard timer (one less delay per decision).
+   */
+  private mayOutlastGuard(): boolean {
+    if (this.finishType === NPC_FINISH_TYPE.Time) return this.totalTime > this.maxTime;
+    if (this.finishType === NPC_FINISH_TYPE.Times && this.controlType === CONTROL_EVENT.Control_Attack) {
+      // Each further strike waits the attack gap plus at most the step its delay is armed in.
+      return this.totalTimes * (this.npcAi.npcAbility.attackTime + 1 / 60) >= this.maxTime;
+    }
+    return true;
   }
 
   /** Arrival within the area (strict), or within `errorX` and `errorY` without one; an empty area never passes. */

@@ -2,7 +2,7 @@ import { ConfigData } from "@/core/ConfigData";
 import { BATTLE_CAMP, CONTROL_EVENT, GAME_MODEL, GAME_STEP, HEOR_STATE } from "@/core/PublicEnum";
 import type { RobotInfo } from "@/core/tables/RobotInfo";
 import { RandomUtils } from "@/core/utils/RandomUtils";
-import { Component, callFunc, delayTime, director, Node, sequence, type Vec2 } from "@/engine";
+import { Component, director, Node, type Vec2 } from "@/engine";
 import { MainLogic } from "@/rules/MainLogic";
 import { MONSTER_TYPE, type StageActor } from "../ActorContract";
 import { HeroEvent } from "../HeroEventData";
@@ -11,6 +11,7 @@ import type { HeroSprite } from "../HeroSprite";
 import { NpcAbility } from "./NpcAbility";
 import { NPC_ACTION_STATUS, NpcAction } from "./NpcAction";
 import { NpcBrain } from "./NpcBrain";
+import { NpcDelay } from "./NpcDelay";
 
 const THINK_INTERVAL = 0.1;
 /** Strikes of a boss's normal attack: 1 to this many. */
@@ -112,12 +113,7 @@ export class NpcAi extends Component {
   }
 
   delayToDo(seconds: number, fn: () => void, target: unknown): void {
-    this.npcAiNode?.runAction(
-      sequence(
-        delayTime(seconds),
-        callFunc(() => fn.call(target)),
-      ),
-    );
+    this.npcAiNode?.runAction(new NpcDelay(seconds, fn, target));
   }
 
   onEvent(event: HeroEvent, _data?: unknown): void {

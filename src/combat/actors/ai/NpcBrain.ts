@@ -42,6 +42,10 @@ export class NpcBrain {
   /** The actor attacked or approached by the last attack decision. */
   targetHero: StageActor | null = null;
 
+  /** Positions of one reach test, reused by every decision. */
+  private readonly ownScratch = new Vec2();
+  private readonly targetScratch = new Vec2();
+
   init(npcAi: NpcAi): void {
     this.npcAi = npcAi;
   }
@@ -92,8 +96,8 @@ export class NpcBrain {
     const actor = this.actor;
     const target = this.findTarget();
     if (!ai || !actor || !target) return;
-    const own = new Vec2(actor.node.x, actor.node.y);
-    const at = new Vec2(target.node.x, target.node.y);
+    const own = this.ownScratch.set(actor.node.x, actor.node.y);
+    const at = this.targetScratch.set(target.node.x, target.node.y);
     this.targetHero = target;
     if (this.findMoveTargetPosition(at, own, skillNumber) === null) {
       ai.createFaceAction(at.x);
