@@ -9,6 +9,7 @@ import { HeroStatus } from "@/combat/actors/HeroStatus";
 import type { CombatLayer } from "@/combat/CombatLayer";
 import { BATTLE_CAMP, type EFFECT_TYPE, GAME_MODEL, GAME_STEP, LIFE_STATUS } from "@/core/PublicEnum";
 import type { DungeonInfo } from "@/core/tables/DungeonInfo";
+import type { SkillInfo } from "@/core/tables/SkillInfo";
 import type { TableRow } from "@/core/tables/TableSchema";
 import { BoxCollider, Component, director, Node, Scene, type Skeleton, Vec2 } from "@/engine";
 import { TestRuntime } from "@/engine/runtime";
@@ -229,7 +230,9 @@ function actorNode(name: string): Node {
   for (const child of ["Spine", "Wing", "Title", "Effect"]) node.addChild(new Node(child));
   const body = new Node("BodyBox");
   body.group = "Main";
-  body.addComponent(BoxCollider);
+  const hurtBox = body.addComponent(BoxCollider);
+  hurtBox.offset.set(0, 90);
+  hurtBox.size.set(80, 180);
   node.addChild(body);
   const box = new Node("AttackBox");
   box.group = "Main";
@@ -300,6 +303,24 @@ export function startFight(extra: Extra = {}): FightWorld {
 
 export function stopFight(): void {
   stopRules();
+}
+
+/**
+ * Opens the actor's attack box for a hit of the skill, as a "hurtstart" does: `width` px ahead of it in
+ * the way it faces, and 400 px tall, reaching far above and below so that only the depth band decides.
+ */
+export function openAttackBox(actor: HeroSprite, skill: SkillInfo, hit = 1, width = 200): void {
+  actor.currSkill = skill;
+  actor.heroStatus.hurtIndex = hit;
+  const box = actor.attackBox as Node;
+  const collider = box.getComponent(BoxCollider) as BoxCollider;
+  collider.offset.set((actor.heroStatus.face * width) / 2, 0);
+  collider.size.set(width, 400);
+  box.active = true;
+}
+
+export function closeAttackBox(actor: HeroSprite): void {
+  (actor.attackBox as Node).active = false;
 }
 
 export function viewOf(actor: HeroSprite): FightView {
