@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MONSTER_TYPE } from "@/combat/actors/ActorContract";
 import type { NpcBrain } from "@/combat/actors/ai/NpcBrain";
 import { HeroEvent } from "@/combat/actors/HeroEventData";
-import { BATTLE_CAMP, CONTROL_EVENT, GAME_STEP, HEOR_STATE } from "@/core/PublicEnum";
+import { HeroLog } from "@/combat/actors/HeroLog";
+import { BATTLE_CAMP, CONTROL_EVENT, GAME_MODEL, GAME_STEP, HEOR_STATE } from "@/core/PublicEnum";
 import { director } from "@/engine";
 import { type FakeMonster, type NpcWorld, startNpcWorld, stopNpcWorld, text } from "./npcFixture";
 
@@ -259,5 +260,37 @@ describe("stopping, pausing and hatred", () => {
     // The 6 s guard counted only unpaused time.
     expect(timeline(m, start)).toEqual(["6: move 180", `${366 + 180}: cancel`]);
     expect(m.sent[1].event).toBe(CONTROL_EVENT.Control_Move_Cancel);
+  });
+});
+
+describe("set-up and diagnostics", () => {
+  it.each([
+    { model: GAME_MODEL.Normal, robot: 4 },
+    { model: GAME_MODEL.Endless, robot: null },
+  ])("in game mode $model the role's robot row is $robot", ({ model, robot }) => {
+    w.rules.scene.gameModel = model;
+    const m = w.monster(2001, 100, 0);
+    expect(m.ai.robotInfo?.id ?? null).toBe(robot);
+  });
+
+  it("writes its console lines only while the AI log switch is on", () => {
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    const m = w.monster(2001, 100, 0);
+    w.random.fallback = 0.7;
+    w.steps(6);
+    expect(log).not.toHaveBeenCalled();
+    m.ai.stopAllAction();
+    HeroLog.log_npc_ai = true;
+    try {
+      w.steps(6);
+    } finally {
+      HeroLog.log_npc_ai = false;
+    }
+    expect(log.mock.calls.map((c) => c[0])).toEqual([
+      "---2001---新任务",
+      "---2001---任务index：0,size:1",
+      "---2001---任务 type:时间(1)--- controlType:",
+      "---2001---type:时间(1)--- controlType:",
+    ]);
   });
 });
