@@ -7,17 +7,9 @@ import { ConfigData } from "@/core/ConfigData";
 import { PlayerAttribute } from "@/core/PlayerAttribute";
 import { BATTLE_CAMP, type EFFECT_TYPE, HEOR_STATE } from "@/core/PublicEnum";
 import { AssetUtils } from "@/core/utils/AssetUtils";
-import {
-  BoxCollider,
-  director,
-  Node,
-  Scene,
-  Skeleton,
-  type SkeletonEvent,
-  type Vec2,
-  type WeaponSkeleton,
-} from "@/engine";
+import { BoxCollider, director, Node, Scene, Skeleton, type SkeletonEvent, type Vec2 } from "@/engine";
 import { TestRuntime } from "@/engine/runtime";
+import type { WeaponSkeleton } from "@/rules/SceneContract";
 import type { WeaponPoint } from "@/shared/HeroSkeletonAdapter";
 import { type Rules, startRules, stopRules } from "../../../rules/support/rulesHarness";
 import { committedTables } from "../../support/committedTables";
@@ -235,11 +227,11 @@ export async function fighter(world: ViewWorld, options: FighterOptions = {}): P
 export async function loaded(view: HeroNode): Promise<void> {
   await vi.waitFor(
     () => {
-      const wing = !view.wingNode?.active || view.loadWingFinish;
-      const title = !view.titleNode?.active || view.loadTitleFinish;
+      const wing = !(view.wingNode?.active && view.wingArmResId) || view.loadWingFinish;
+      const title = !(view.titleNode?.active && view.titleArmResId) || view.loadTitleFinish;
       if (!view.loadFinish || !wing || !title) throw new Error("still loading");
     },
-    { timeout: 5000, interval: 5 },
+    { timeout: 3000, interval: 5 },
   );
 }
 
