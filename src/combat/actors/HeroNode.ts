@@ -9,11 +9,13 @@ import { StringUtils } from "@/core/utils/StringUtils";
 import {
   type Bone,
   BoxCollider,
+  Color,
   Component,
   callFunc,
   delayTime,
   director,
   easeSineOut,
+  Graphics,
   jumpTo,
   moveBy,
   moveTo,
@@ -55,7 +57,7 @@ export interface HeroNodeHub extends StageActor {
   stateMachine: { readonly currState: HEOR_STATE; onFinishBirthState(): void };
   heroLogic: {
     getOriginalNum(type: number, defence?: number): number;
-    findAttackTarget(): { heroNode: { getHeroPos(): Vec2 } } | null;
+    findAttackTarget(): StageActor | null;
   };
   attackBox: Node | null;
   attackBoxSprite: Node | null;
@@ -90,6 +92,8 @@ const SHADOW_POINTS = 6;
 const AFTERIMAGE_WEAPON = 5;
 const HERO_FOLDER = "Animation/";
 const DEFAULT_BODY = "role01_pifu1_tou1";
+const BODY_BOX_COLOR = new Color(60, 140, 255, 255);
+const ATTACK_BOX_COLOR = new Color(255, 60, 60, 255);
 
 /** Effects that stay with the actor, parented to its "Effect" node. */
 const ON_ACTOR: ReadonlySet<EFFECT_TYPE> = new Set([
@@ -261,7 +265,7 @@ export class HeroNode extends Component implements HeroNodePart {
     this.setNodeScale();
     if (this.bodyBoxSprite) {
       this.bodyBoxSprite.setPosition(0, area.height / 2);
-      this.bodyBoxSprite.setContentSize(area.width, area.height);
+      drawBox(this.bodyBoxSprite, area.width, area.height, BODY_BOX_COLOR);
     }
 
     if (own) this.showBloodRateNum(false, 0);
@@ -526,7 +530,7 @@ export class HeroNode extends Component implements HeroNodePart {
     const h = Math.abs(BOX_UNIT * bone.scaleY);
     box.setPosition(x, y);
     if (hub.attackBoxCollider) hub.attackBoxCollider.size = new Size(w, h);
-    hub.attackBoxSprite?.setContentSize(w, h);
+    if (hub.attackBoxSprite) drawBox(hub.attackBoxSprite, w, h, ATTACK_BOX_COLOR);
     box.active = true;
     hub.triggerEvent(
       HeroEvent.Attack,
@@ -609,7 +613,8 @@ export class HeroNode extends Component implements HeroNodePart {
   moveToTargetEnemyPos(): void {
     const target = this.hub().heroLogic.findAttackTarget();
     if (!target) return;
-    const at = target.heroNode.getHeroPos();
+    const view = target.heroNode as Partial<Pick<HeroNodePart, "getHeroPos">>;
+    const at = view.getHeroPos?.() ?? target.node.getPosition();
     this.node.runAction(moveTo(LUNGE_SECONDS, at.x, at.y));
   }
 
@@ -808,6 +813,17 @@ export class HeroNode extends Component implements HeroNodePart {
 function skeletonOn(node: Node | null): Skeleton | null {
   if (!node) return null;
   return node.getComponent(Skeleton) ?? node.addComponent(Skeleton);
+}
+
+/** Sizes a box's debug rectangle, and draws it while the debug switch shows the boxes. */
+function drawBox(node: Node, width: number, height: number, color: Color): void {
+  node.setContentSize(width, height);
+  const g = HeroLog.img_body_attack ? node.getComponent(Graphics) : null;
+  if (!g) return;
+  g.clear();
+  g.fillColor = color;
+  g.rect(-width / 2, -height / 2, width, height);
+  g.fill();
 }
 
 function resourceScale(key: string): number {

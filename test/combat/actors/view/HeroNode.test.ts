@@ -274,6 +274,24 @@ describe("knock-back, jump back and the ground line", () => {
   });
 });
 
+describe("the lunge", () => {
+  it("runs to the target's ground point in 1.9 s, without a target it stays", async () => {
+    const target = await fighter(world, { roleId: 2001, at: [300, -40] });
+    target.hub.stateMachine.currState = HEOR_STATE.Hit;
+    target.view.preHitHeroPos = new Vec2(300, -60);
+    const f = await fighter(world);
+    f.view.moveToTargetEnemyPos();
+    steps(120);
+    expect([f.node.x, f.node.y]).toEqual([0, 0]);
+    f.hub.heroLogic.findAttackTarget = () => target.hub;
+    f.view.moveToTargetEnemyPos();
+    steps(113);
+    expect(f.node.x).toBeLessThan(300);
+    steps(1);
+    expect([f.node.x, f.node.y]).toEqual([300, -60]);
+  });
+});
+
 describe("birth and death", () => {
   it("a boss is hidden, shown after 0.1 s, whole after 0.2 s with its light under it", async () => {
     const f = await fighter(world, { roleId: 2001, monsterType: MONSTER_TYPE.Boss, at: [200, -50] });
