@@ -18,6 +18,7 @@ import {
   type WarnSpriteLike,
   type WeaponShadowLike,
 } from "./actors/ActorContract";
+import type { WeaponPoint } from "@/shared/HeroSkeletonAdapter";
 import type { FightMapData } from "./FightMapData";
 import type { MainLayer } from "./MainLayer";
 
@@ -380,7 +381,7 @@ export class NodeManager extends Component {
   }
 
   /** A weapon afterimage; it runs its whole set-up on every use. */
-  getWeaponShadow(actor: StageActor, weaponId: number, point: Node): WeaponShadowLike | null {
+  getWeaponShadow(actor: StageActor, weaponId: number, point: WeaponPoint): WeaponShadowLike | null {
     const shadow = this.takeFrom<WeaponShadowLike>(
       this.weaponShadowPool,
       this.weaponShadowPrefab,
