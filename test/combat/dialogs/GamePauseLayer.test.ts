@@ -89,7 +89,12 @@ describe("the pause page of a running stage", () => {
 describe("the pending pause is dropped on every close", () => {
   it.each([
     ["continue pressed first", (d: GamePauseLayer) => d.onClickEvent(null, "0")],
-    ["hidden by something else", (d: GamePauseLayer) => void (d.node.active = false)],
+    [
+      "hidden by something else",
+      (d: GamePauseLayer) => {
+        d.node.active = false;
+      },
+    ],
   ])("%s: the loop never stops, not even at the next opening from home", async (_what, close) => {
     const b = await bench();
     const dialog = await b.open(PAGE_NAME.Combat, 1);
