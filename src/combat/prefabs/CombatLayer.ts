@@ -7,6 +7,14 @@ import { MonsterManager } from "../MonsterManager";
 import { NodeManager } from "../NodeManager";
 import smallMapItemLayout from "../ui/prefabs/SmallMapItem";
 import { uiLayerLayout } from "../ui/uiLayerLayout";
+import buffBoxLayout from "./BuffBox";
+import dropItemSpriteLayout from "./DropItemSprite";
+import hpTubeLayout from "./HpTube";
+import itemSpriteLayout from "./ItemSprite";
+import rewardTipLayout from "./RewardTip";
+import trapSpriteLayout from "./TrapSprite";
+import warnSpriteLayout from "./WarnSprite";
+import weaponShadowLayout from "./WeaponShadow";
 
 /**
  * The stage: the flow on the root, the world layer "MainLayer" with the pools, the spawner and the map
@@ -30,4 +38,12 @@ export function combatLayerLayout(hud: NodeLayout, pools: Partial<NodeManager> =
 
 export default combatLayerLayout(uiLayerLayout(), {
   smallMapItemPrefab: new Prefab("Prefab/SmallMapItem", smallMapItemLayout),
+  dropItemSpritePrefab: new Prefab("Prefab/DropItemSprite", dropItemSpriteLayout),
+  itemSpritePrefab: new Prefab("Prefab/ItemSprite", itemSpriteLayout),
+  rewardTipPrefab: new Prefab("Prefab/RewardTip", rewardTipLayout),
+  weaponShadowPrefab: new Prefab("Prefab/WeaponShadow", weaponShadowLayout),
+  hpTubePrefab: new Prefab("Prefab/HpTube", hpTubeLayout),
+  trapSpritePrefab: new Prefab("Prefab/TrapSprite", trapSpriteLayout),
+  buffBoxPrefab: new Prefab("Prefab/BuffBox", buffBoxLayout),
+  warnSpritePrefab: new Prefab("Prefab/WarnSprite", warnSpriteLayout),
 });
