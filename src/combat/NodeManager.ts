@@ -274,7 +274,7 @@ export class NodeManager extends Component {
     skillId: number,
     target: StageActor | null,
     position: Vec2,
-    targetPosition: Vec2,
+    targetPosition: Vec2 | null,
     angle: number,
   ): BulletSpriteLike | null {
     const bullet = this.take<BulletSpriteLike>(

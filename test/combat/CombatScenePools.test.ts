@@ -39,9 +39,15 @@ describe("the scene-wide item cells", () => {
 });
 
 describe("the hero figures' pool", () => {
-  it("gives nothing, without failing, until the fighters bring the figure's prefab", async () => {
+  it("keeps figures by role id: one put back comes out again, and an empty pool makes a new one", async () => {
     const manager = await pools();
-    expect(manager.getHeroArmature(1001, 0, 0, 0, 0)).toBeNull();
-    expect(() => manager.load()).not.toThrow();
+    const figure = manager.getHeroArmature(1001, 0, 0, 0, 0)!;
+    expect(figure.heroId).toBe(1001);
+    manager.putHeroArmature(figure);
+    expect(figure.node.parent).toBeNull();
+    expect(manager.getHeroArmature(1001, 0, 0, 0, 0)).toBe(figure);
+    const second = manager.getHeroArmature(1001, 0, 0, 0, 0)!;
+    expect(second).not.toBe(figure);
+    expect(second.heroId).toBe(1001);
   });
 });

@@ -108,7 +108,7 @@ export interface BulletSpriteLike extends StageObject {
     owner: StageActor | null,
     target: StageActor | null,
     position: Vec2,
-    targetPosition: Vec2,
+    targetPosition: Vec2 | null,
     angle: number,
   ): void;
 }

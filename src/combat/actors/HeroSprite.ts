@@ -539,7 +539,8 @@ export class HeroSprite extends Component implements StageActor {
       return;
     }
     console.log("shoot bulletSpriteList");
-    for (const bullet of shooter.bulletSpriteList) bullet.mainStep();
+    // Emptied on launch: a later "shoot" must not reach projectiles already flying or back in a pool.
+    for (const bullet of shooter.bulletSpriteList.splice(0)) bullet.mainStep();
   }
 
   // ---- hits, hit points and bonuses

@@ -8,7 +8,9 @@ import { NodeManager } from "../NodeManager";
 import smallMapItemLayout from "../ui/prefabs/SmallMapItem";
 import { uiLayerLayout } from "../ui/uiLayerLayout";
 import buffBoxLayout from "./BuffBox";
+import bulletSpriteLayout from "./BulletSprite";
 import dropItemSpriteLayout from "./DropItemSprite";
+import effectSpriteLayout from "./EffectSprite";
 import hpTubeLayout from "./HpTube";
 import itemSpriteLayout from "./ItemSprite";
 import rewardTipLayout from "./RewardTip";
@@ -46,4 +48,6 @@ export default combatLayerLayout(uiLayerLayout(), {
   trapSpritePrefab: new Prefab("Prefab/TrapSprite", trapSpriteLayout),
   buffBoxPrefab: new Prefab("Prefab/BuffBox", buffBoxLayout),
   warnSpritePrefab: new Prefab("Prefab/WarnSprite", warnSpriteLayout),
+  effectSpritePrefab: new Prefab("Prefab/EffectSprite", effectSpriteLayout),
+  bulletSpritePrefab: new Prefab("Prefab/BulletSprite", bulletSpriteLayout),
 });

@@ -20,6 +20,7 @@ import { Banner } from "@/platform/components/Banner";
 import { PopLayer } from "@/screens/home/PopLayer";
 import { CombatScene } from "../CombatScene";
 import { MainCamera } from "../MainCamera";
+import heroArmatureLayout from "../prefabs/HeroArmature";
 import rewardEffectLayout from "../prefabs/RewardEffectSprite";
 import { SceneNodeManager } from "../SceneNodeManager";
 
@@ -154,6 +155,7 @@ export default layout({
       name: "Canvas",
       components: [
         comp(SceneNodeManager, {
+          heroArmaturePrefab: new Prefab("Prefab/HeroArmature", heroArmatureLayout),
           rewardItemPrefab: new Prefab("Prefab/RewardItem", rewardItemLayout),
           rewardEffectPrefab: new Prefab("Prefab/RewardEffectSprite", rewardEffectLayout),
         }),
