@@ -20,7 +20,15 @@ const RED = [209, 28, 0];
 /** The stage's dungeon row with its own bar size and class levels. */
 function stageRow(hpUnit: number): void {
   const row = ConfigData.Instance.dungeonMap.get(1)?.get(1)?.get(1) as DungeonInfo;
-  w.stage.dungeonInfo = { ...row, hp_unit: hpUnit, lvlList: [[1, 11], [2, 12], [3, 13]] } as DungeonInfo;
+  w.stage.dungeonInfo = {
+    ...row,
+    hp_unit: hpUnit,
+    lvlList: [
+      [1, 11],
+      [2, 12],
+      [3, 13],
+    ],
+  } as DungeonInfo;
 }
 
 function panel(hp: number, roleId = 2002, monsterType = MONSTER_TYPE.Normal): HpTube {

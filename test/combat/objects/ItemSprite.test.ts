@@ -42,16 +42,19 @@ describe("a resource fly-in", () => {
     [2, 0.5, 1 - 1e-9, -25, -375],
     [1, 0.5, 0.5, 25, 200],
     [3, 1 - 1e-9, 1 - 1e-9, 50, 300],
-  ])("with index %i and draws %f, %f starts at x %f, 100 px up, and arcs to x %f at the enemy's height", async (index, spread, reach, startX, endX) => {
-    const s = flyIn(index, spread, reach, 0);
-    expect(s.node.x).toBeCloseTo(startX, 4);
-    expect(s.node.y).toBe(ENEMY.y + 100);
-    expect(s.node.parent).toBe(w.world.currFightMap?.effectLayer);
-    // The arc takes its width at 350 px a second.
-    await w.seconds(Math.abs(endX - startX) / 350 + 1 / 60);
-    expect(s.node.x).toBeCloseTo(endX, 4);
-    expect(s.node.y).toBeCloseTo(ENEMY.y, 4);
-  });
+  ])(
+    "with index %i and draws %f, %f starts at x %f, 100 px up, and arcs to x %f at the enemy's height",
+    async (index, spread, reach, startX, endX) => {
+      const s = flyIn(index, spread, reach, 0);
+      expect(s.node.x).toBeCloseTo(startX, 4);
+      expect(s.node.y).toBe(ENEMY.y + 100);
+      expect(s.node.parent).toBe(w.world.currFightMap?.effectLayer);
+      // The arc takes its width at 350 px a second.
+      await w.seconds(Math.abs(endX - startX) / 350 + 1 / 60);
+      expect(s.node.x).toBeCloseTo(endX, 4);
+      expect(s.node.y).toBeCloseTo(ENEMY.y, 4);
+    },
+  );
 
   it("rests, hops, then homes in on the HUD's counter in map coordinates and goes at 100 px from it", async () => {
     counterAt(new Vec2(-500, 300), new Vec2(100, -25));

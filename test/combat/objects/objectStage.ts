@@ -8,7 +8,7 @@ import trapSpriteLayout from "@/combat/prefabs/TrapSprite";
 import warnSpriteLayout from "@/combat/prefabs/WarnSprite";
 import weaponShadowLayout from "@/combat/prefabs/WeaponShadow";
 import type { PAGE_NAME } from "@/core/PublicEnum";
-import { Component, comp, director, layout, Prefab, registerComponent, type Vec2 } from "@/engine";
+import { Component, comp, director, layout, Prefab, registerComponent, Vec2 } from "@/engine";
 import type { StandInFighter } from "../support/StandInFighter";
 import { type StageOptions, type StageWorld, startStage } from "../support/stageHarness";
 
@@ -65,8 +65,8 @@ export interface ObjectHero {
   fighter: StandInFighter;
   /** [stage time, text] of every floating word. */
   words: [number, string][];
-  /** Every hit reaction's arguments. */
-  hits: unknown[][];
+  /** Every hit reaction: its stage time and arguments. */
+  hits: { at: number; args: unknown[] }[];
   canBeHit: boolean;
 }
 
@@ -77,14 +77,15 @@ export function readyHero(w: StageWorld, bodyY = 60): ObjectHero {
   const hero: ObjectHero = { fighter, words: [], hits: [], canBeHit: true };
   const view = fighter.heroNode as typeof fighter.heroNode & Record<string, unknown>;
   const addEffect = view.addEffect;
-  view.getBodyCenter = () => ({ x: fighter.node.x, y: fighter.node.y + bodyY });
-  view.addEffect = (type: number, position: Vec2, showTime: number, speed?: number, text?: string) => {
+  view.getBodyCenter = () => new Vec2(fighter.node.x, fighter.node.y + bodyY);
+  view.addEffect = (type: number, position: Vec2, showTime: number, _speed?: number, text?: string) => {
     if (text) hero.words.push([director.totalTime, text]);
-    addEffect(type, position, showTime, speed, text);
+    addEffect(type, position, showTime);
   };
   const status = fighter.heroStatus as typeof fighter.heroStatus & Record<string, unknown>;
   status.canAttacked = () => hero.canBeHit;
-  (fighter as unknown as Record<string, unknown>).hitEvent = (...args: unknown[]) => void hero.hits.push(args);
+  (fighter as unknown as Record<string, unknown>).hitEvent = (...args: unknown[]) =>
+    void hero.hits.push({ at: director.totalTime, args });
   return hero;
 }
 
