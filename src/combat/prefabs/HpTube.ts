@@ -72,10 +72,10 @@ export default layout({
         layout({
           name: "Type",
           x: 222,
-          width: 60,
-          height: 22,
+          width: 64,
+          height: 24,
           components: [comp(Sprite, { spriteFrame: "UI/panel_inset", type: "sliced", sizeMode: "custom" })],
-          children: [label("Type", 14, 56)],
+          children: [label("Type", 16, 60)],
         }),
       ],
     }),
