@@ -87,7 +87,7 @@ describe("every projectile skill of the shipped tables", () => {
       // A check falling on the very step of the end may come before or after it.
       const before = times.filter((t) => t < lasts - 1e-6);
       expect(before.length).toBe(expected.length);
-      before.forEach((t, i) => expect(t).toBeCloseTo(expected[i]!, 2));
+      for (const [i, t] of before.entries()) expect(t).toBeCloseTo(expected[i]!, 2);
       expect(bullet.node.parent).toBeNull();
     },
   );
