@@ -9,7 +9,6 @@ import {
   callFunc,
   jumpTo,
   Label,
-  moveBy,
   type Node,
   repeatForever,
   rotateBy,
@@ -37,10 +36,8 @@ const BAG_FULL = "背包已满";
 const BAG_PAGE = 3;
 const WORD_SECONDS = 1;
 const WORD_ABOVE = 50;
-/** Where the picture floats above the floor point, and how far it bobs. */
+/** Where the picture floats above the floor point. */
 const ITEM_Y = 10;
-const BOB = 6;
-const BOB_SECONDS = 0.8;
 const GLOW_TURN_SECONDS = 6;
 
 /** The scene root, as far as a drop opens the pause dialog's bag page. */
@@ -144,9 +141,6 @@ export class DropItemSprite extends Component {
 
   private landed(): void {
     this.schedule(this.checkPickUp, CHECK_SECONDS);
-    this.itemNode?.runAction(
-      repeatForever(sequence(moveBy(BOB_SECONDS, 0, BOB), moveBy(BOB_SECONDS, 0, -BOB))),
-    );
   }
 
   /** True when the drop was taken whole (and handed back). */
