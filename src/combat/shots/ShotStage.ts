@@ -63,6 +63,9 @@ export interface ShotStageLike {
   uiLayer: { showHurtEffect?(points: number): void } | null;
 }
 
+const OWN_HERO: ShotActor[] = [null as unknown as ShotActor];
+const NOBODY: readonly ShotActor[] = [];
+
 interface ShotScene {
   gameModel?: GAME_MODEL;
   mainCameraNode?: Node | null;
@@ -88,11 +91,14 @@ export class ShotStage {
   /** Whom a projectile of the camp tests: the enemies for the own side, else the own hero; in the normal game mode only. */
   static targetsOf(camp: BATTLE_CAMP): readonly ShotActor[] {
     const scene = MainLogic.Instance.combatScene as unknown as ShotScene | null;
-    if (scene?.gameModel !== GAME_MODEL.Normal) return [];
+    if (scene?.gameModel !== GAME_MODEL.Normal) return NOBODY;
     const world = ShotStage.world();
-    if (!world) return [];
+    if (!world) return NOBODY;
     if (camp === BATTLE_CAMP.Self) return world.heroSpriteList as readonly ShotActor[];
-    return world.myHeroSprite ? [world.myHeroSprite as ShotActor] : [];
+    if (!world.myHeroSprite) return NOBODY;
+    // One list reused: every hit check of every projectile asks, several times a frame.
+    OWN_HERO[0] = world.myHeroSprite as ShotActor;
+    return OWN_HERO;
   }
 
   /** The damage formulas take the real hub; the shapes above name what the projectiles read of it. */

@@ -26,6 +26,11 @@ beforeEach(async () => {
 });
 afterEach(() => stopView());
 
+/** A figure from the scene's pool, as the screens take it. */
+function takeFigure(roleId: number, f1: number, f2: number, wing: number, title: number): HeroArmature {
+  return pools.getHeroArmature(roleId, f1, f2, wing, title) as unknown as HeroArmature;
+}
+
 /** Waits until every skeleton the figure shows has its data. */
 async function dressed(figure: HeroArmature): Promise<void> {
   await vi.waitFor(
@@ -61,7 +66,7 @@ function wearWeapon(rowId: number, level = 0): number {
 
 describe("the hero figure", () => {
   it("is built from the look values: body skin of the fashion pair, wing, title, standing", async () => {
-    const figure = pools.getHeroArmature(1001, 30004, 30005, 30003, 50002)!;
+    const figure = takeFigure(1001, 30004, 30005, 30003, 50002);
     await dressed(figure);
     expect(look(figure)).toEqual(["pifu3_tou3", "stand", "role01_chibang01", "title02"]);
     expect([figure.wingDiplay?.animation, figure.titleDiplay?.animation]).toEqual(["stand", "stand"]);
@@ -95,17 +100,18 @@ describe("the hero figure", () => {
       ["Animation/title03"],
     ],
   ] as const)("restyled: %s", async (_what, values, shows, loaded) => {
-    const figure = pools.getHeroArmature(1001, 30004, 30005, 30003, 50002)!;
+    const figure = takeFigure(1001, 30004, 30005, 30003, 50002);
     await dressed(figure);
     loads.length = 0;
-    figure.resetSlot(...values);
+    const [f1, f2, wing, title] = values;
+    figure.resetSlot(f1, f2, wing, title);
     await dressed(figure);
     expect(look(figure)).toEqual(shows);
     expect(loads).toEqual(loaded);
   });
 
   it("takes a wing off and puts the same one back without loading it again", async () => {
-    const figure = pools.getHeroArmature(1001, 0, 0, 30009, 0)!;
+    const figure = takeFigure(1001, 0, 0, 30009, 0);
     await dressed(figure);
     figure.resetSlot(0, 0, 0, 0);
     expect([figure.wingNode?.active, figure.loadWingFinish]).toEqual([false, false]);
@@ -115,7 +121,7 @@ describe("the hero figure", () => {
   });
 
   it("swaps only the body skin for a new fashion pair, putting the weapon back on it", async () => {
-    const figure = pools.getHeroArmature(1001, 30001, 30002, 30003, 50001)!;
+    const figure = takeFigure(1001, 30001, 30002, 30003, 50001);
     await dressed(figure);
     const roles = MainLogic.Instance.roleLogic;
     const skin = vi.spyOn(roles, "changeWeaponSkin");
@@ -135,7 +141,7 @@ describe("the hero figure", () => {
     const roles = MainLogic.Instance.roleLogic;
     const skin = vi.spyOn(roles, "changeWeaponSkin");
     const glow = vi.spyOn(roles, "weaponUpgrade");
-    const figure = pools.getHeroArmature(2001, 0, 0, 0, 0)!;
+    const figure = takeFigure(2001, 0, 0, 0, 0);
     await dressed(figure);
     expect(figure.weaponId).toBe(first);
     expect(skin.mock.calls.map((c) => c[1])).toEqual([first]);
@@ -151,15 +157,15 @@ describe("the hero figure", () => {
   });
 
   it("comes back from the pool of its role id re-dressed, with nothing loaded again", async () => {
-    const figure = pools.getHeroArmature(1001, 30004, 30005, 0, 0)!;
+    const figure = takeFigure(1001, 30004, 30005, 0, 0);
     await dressed(figure);
     pools.putHeroArmature(figure);
     loads.length = 0;
-    const again = pools.getHeroArmature(1001, 30001, 30002, 30003, 0)!;
+    const again = takeFigure(1001, 30001, 30002, 30003, 0);
     expect(again).toBe(figure);
     await dressed(again);
     expect(look(again)).toEqual(["pifu2_tou2", "stand", "role01_chibang01", null]);
     expect(loads).toEqual(["Animation/wing01"]);
-    expect(pools.getHeroArmature(2001, 0, 0, 0, 0)).not.toBe(figure);
+    expect(takeFigure(2001, 0, 0, 0, 0)).not.toBe(figure);
   });
 });
