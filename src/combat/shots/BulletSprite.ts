@@ -112,11 +112,6 @@ export class BulletSprite extends Component implements BulletSpriteLike {
     return this.skillInfo?.skill_type ?? 0;
   }
 
-  /** Launched and not yet handed back. */
-  get inFlight(): boolean {
-    return !this.waiting && this.node.activeInHierarchy;
-  }
-
   // ---- set-up
 
   init(skillId: number): void {
