@@ -1,6 +1,7 @@
 import { Dictionary, type DictionaryKey } from "@/core/Dictionary";
 import { BATTLE_CAMP, type EFFECT_TYPE } from "@/core/PublicEnum";
 import { Component, instantiate, type Node, NodePool, Prefab, resources, type Vec2 } from "@/engine";
+import type { WeaponPoint } from "@/shared/HeroSkeletonAdapter";
 import {
   actorFactory,
   type BuffBoxLike,
@@ -18,7 +19,6 @@ import {
   type WarnSpriteLike,
   type WeaponShadowLike,
 } from "./actors/ActorContract";
-import type { WeaponPoint } from "@/shared/HeroSkeletonAdapter";
 import type { FightMapData } from "./FightMapData";
 import type { MainLayer } from "./MainLayer";
 
