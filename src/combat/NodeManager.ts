@@ -1,6 +1,7 @@
 import { Dictionary, type DictionaryKey } from "@/core/Dictionary";
 import { BATTLE_CAMP, type EFFECT_TYPE } from "@/core/PublicEnum";
 import { Component, instantiate, type Node, NodePool, Prefab, resources, type Vec2 } from "@/engine";
+import type { WeaponPoint } from "@/shared/HeroSkeletonAdapter";
 import {
   actorFactory,
   type BuffBoxLike,
@@ -380,7 +381,7 @@ export class NodeManager extends Component {
   }
 
   /** A weapon afterimage; it runs its whole set-up on every use. */
-  getWeaponShadow(actor: StageActor, weaponId: number, point: Node): WeaponShadowLike | null {
+  getWeaponShadow(actor: StageActor, weaponId: number, point: WeaponPoint): WeaponShadowLike | null {
     const shadow = this.takeFrom<WeaponShadowLike>(
       this.weaponShadowPool,
       this.weaponShadowPrefab,

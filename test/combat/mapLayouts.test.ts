@@ -3,6 +3,7 @@ import { FightMapData } from "@/combat/FightMapData";
 import { director, instantiate, type Node, type NodeLayout, Prefab, resources } from "@/engine";
 import { TestRuntime } from "@/engine/runtime";
 import { registerContent } from "@/registerContent";
+import { WallSlide } from "@/shared/WallSlide";
 
 const STAGES = [
   "FightMap0101",
@@ -124,6 +125,31 @@ describe("map layouts", () => {
     // The floor between the bounds is walkable from one side to the other.
     for (let x = data.mapLeftX + FOOT_W; x < data.mapRightX - FOOT_W; x += 50) {
       expect(data.objectInWall(x, (data.mapTopY + data.mapBottomY) / 2, FOOT_W, FOOT_H).inWall).toBe(false);
+    }
+  });
+
+  it.each(ALL)("%s: side walls lie turned upright, and a slanted push into one slides along it", (name) => {
+    const data = read(roots.get(name)!);
+    for (const i of [0, 1, 4, 5]) {
+      const [, , w, h, angle] = data.wallPointsList[i]!;
+      expect(w, `wall ${i}`).toBeGreaterThan(h);
+      expect(Math.abs(angle), `wall ${i}`).toBeCloseTo(Math.PI / 2);
+    }
+    data.resetMapInfo([]);
+    const midY = (data.mapTopY + data.mapBottomY) / 2;
+    const out = { x: 0, y: 0 };
+    // Up-left into the left wall goes up, down-right into the right wall goes down; x stays put.
+    for (const [x, moveAngle, dir] of [
+      [data.mapLeftX + FOOT_W / 2 + 2, 135, 1],
+      [data.mapRightX - FOOT_W / 2 - 2, 315, -1],
+    ] as const) {
+      const rad = (moveAngle * Math.PI) / 180;
+      expect(
+        WallSlide.step(data, { x, y: midY }, rad, moveAngle, 10, FOOT_W, FOOT_H, out),
+        `${moveAngle}`,
+      ).toBe(true);
+      expect(out.x).toBeCloseTo(x);
+      expect(out.y - midY).toBeCloseTo(10 * dir);
     }
   });
 

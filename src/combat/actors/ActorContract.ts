@@ -15,6 +15,7 @@ import type { RoleInfo } from "@/core/tables/RoleInfo";
 import type { SkillInfo } from "@/core/tables/SkillInfo";
 import type { Node, Vec2 } from "@/engine";
 import type { RulesHero } from "@/rules/SceneContract";
+import type { WeaponPoint } from "@/shared/HeroSkeletonAdapter";
 import type { CombatLayer } from "../CombatLayer";
 
 /** The part an actor plays in a stage. */
@@ -150,7 +151,7 @@ export interface HpTubeLike {
 export interface WeaponShadowLike {
   readonly node: Node;
   init(actor: StageActor): void;
-  review(weaponId: number, point: Node): void;
+  review(weaponId: number, point: WeaponPoint): void;
 }
 
 export interface SmallMapItemLike {

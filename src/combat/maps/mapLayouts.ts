@@ -222,18 +222,22 @@ function sprite(
   });
 }
 
+/** A side wall: a long rectangle turned upright, so its angle runs along it and a walker slides up or down. */
+const sideWall = (name: string, x: number, angle: 90 | -90) =>
+  rect(name, x, FLOOR_MID, SIDE_WALL_H, WALL, angle);
+
 /** Walls 0-5: left outer (left door open), left inner (closed), back, front, right outer, right inner. */
 function walls(): NodeLayout {
   return layout({
     name: "Wall",
     active: false,
     children: [
-      rect("WallLeft1", -SIDE_OPEN - WALL / 2, FLOOR_MID, WALL, SIDE_WALL_H),
-      rect("WallLeft2", -SIDE_CLOSED - WALL / 2, FLOOR_MID, WALL, SIDE_WALL_H),
+      sideWall("WallLeft1", -SIDE_OPEN - WALL / 2, 90),
+      sideWall("WallLeft2", -SIDE_CLOSED - WALL / 2, 90),
       rect("WallTop", 0, FLOOR_TOP + BAND_WALL_H / 2, BAND_WALL_W, BAND_WALL_H),
       rect("WallBottom", 0, FLOOR_BOTTOM - BAND_WALL_H / 2, BAND_WALL_W, BAND_WALL_H),
-      rect("WallRight1", SIDE_OPEN + WALL / 2, FLOOR_MID, WALL, SIDE_WALL_H),
-      rect("WallRight2", SIDE_CLOSED + WALL / 2, FLOOR_MID, WALL, SIDE_WALL_H),
+      sideWall("WallRight1", SIDE_OPEN + WALL / 2, -90),
+      sideWall("WallRight2", SIDE_CLOSED + WALL / 2, -90),
     ],
   });
 }

@@ -184,7 +184,7 @@ describe("listed stage objects", () => {
     w.pools.putHeroHpTubeSprite(tube as never);
     expect(w.pools.getHeroHpTubeSprite(2001, actor)).toBe(tube);
 
-    const point = new Node();
+    const point = { pos: new Vec2(1, 2), pos1: new Vec2(2, 2), angle: 0 };
     const shadow = w.pools.getWeaponShadow(actor, 10001, point) as unknown as StandInObject;
     expect(shadow.node.parent).toBe(w.world.currFightMap?.objectLayer);
     w.pools.putWeaponShadow(shadow as never);

@@ -1,0 +1,31 @@
+import { Action } from "@/engine";
+
+/**
+ * A wait that ends in a call, as one action: the AI starts a few every second per monster, and a
+ * sequence of a delay and a call costs ten times the memory.
+ */
+export class NpcDelay extends Action {
+  private fired = false;
+
+  constructor(
+    seconds: number,
+    private readonly fn: () => void,
+    private readonly thisArg: unknown,
+  ) {
+    super(seconds);
+  }
+
+  protected override onStart(): void {
+    this.fired = false;
+  }
+
+  protected apply(t: number): void {
+    if (this.fired || t < 1) return;
+    this.fired = true;
+    this.fn.call(this.thisArg);
+  }
+
+  protected copy(): NpcDelay {
+    return new NpcDelay(this.duration, this.fn, this.thisArg);
+  }
+}
