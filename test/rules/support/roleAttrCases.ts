@@ -8,11 +8,11 @@ import type { Rules, Tables } from "./rulesHarness";
 /** Stat effects the shipped tables lack: the lowering types and flat values, plus a type no stat uses. */
 const EXTRA_EFFECTS: TableRow[] = [
   { id: 99001, buff_type: 5, target: 1, extra_effect_type: 10, mode: 1, effect_value: "[4]" },
-  { id: 99002, buff_type: 5, target: 1, extra_effect_type: 8, mode: 2, effect_value: "[150]" },
+  { id: 99002, buff_type: 5, target: 1, extra_effect_type: 8, mode: 2, effect_value: "[149.9]" },
   { id: 99003, buff_type: 5, target: 1, extra_effect_type: 1, mode: 2, effect_value: "[3.5]" },
-  { id: 99004, buff_type: 5, target: 1, extra_effect_type: 9, mode: 2, effect_value: "[25]" },
+  { id: 99004, buff_type: 5, target: 1, extra_effect_type: 9, mode: 2, effect_value: "[25.1]" },
   { id: 99005, buff_type: 5, target: 1, extra_effect_type: 7, mode: 2, effect_value: "[330]" },
-  { id: 99006, buff_type: 5, target: 1, extra_effect_type: 2, mode: 2, effect_value: "[7.25]" },
+  { id: 99006, buff_type: 5, target: 1, extra_effect_type: 2, mode: 2, effect_value: "[7.1]" },
   { id: 99007, buff_type: 5, target: 1, extra_effect_type: 8, mode: 1, effect_value: "[6]" },
   { id: 99008, buff_type: 5, target: 1, extra_effect_type: 1, mode: 1, effect_value: "[3]" },
   { id: 99009, buff_type: 5, target: 1, extra_effect_type: 3, mode: 1, effect_value: "[9]" },
@@ -230,6 +230,36 @@ export const ATTR_CASES: AttrCase[] = [
     ],
   },
   { name: "a talent record with one tree", level: 28, talentTrees: 1 },
+  {
+    name: "flat values from gear, effects, fashion and titles on one attribute",
+    level: 37,
+    pieces: [
+      {
+        place: 1,
+        id: 1292,
+        level: 13,
+        stats: [13421.3, 0, 0],
+        extra: [
+          [99004, 100, 25.7],
+          [5001, 100, 3.9],
+        ],
+      },
+      {
+        place: 2,
+        id: 1296,
+        level: 6,
+        stats: [0, 0, 2201.7],
+        extra: [
+          [99006, 100, 7.3],
+          [99003, 100, 1.1],
+        ],
+      },
+      { place: 5, id: 1308, level: 17, stats: [0, 66001.9, 0], extra: [[99005, 100, 331.3]] },
+    ],
+    fashion: [39001, 30002, 30003, 0],
+    titles: [[50007, 60]],
+    talents: [[1, 2, 4]],
+  },
   {
     name: "everything at once",
     level: 45,
