@@ -203,6 +203,7 @@ export const ATTR_CASES: AttrCase[] = [
     level: 15,
     fashion: [30001, 30002, 30003, 50001],
   },
+  { name: "fashion worn in the title slot counts nothing", level: 15, fashion: [0, 0, 0, 39001] },
   { name: "fashion that lowers and adds flat values", level: 15, fashion: [39001, 30005, 0, 0] },
   { name: "a fashion id not in the table and a short fashion list", level: 15, fashion: [31111, 30004] },
   {
