@@ -1,7 +1,8 @@
 // The own hero's attribute totals, which the fighters ask for afresh at every hit, on the shipped
 // tables: microseconds and bytes left for the collector per `getRoleAllAttr` call, with no gear, with
 // six strengthened suit pieces carrying extra and suit effects (and fashion and titles), and the same
-// with talents counted; and per `getCombatAtk` with the full gear.
+// with talents counted; the same filling a kept list (`fillRoleAllAttr`); and per `getCombatAtk` with
+// the full gear.
 import { readFileSync } from "node:fs";
 import { ConfigData } from "../src/core/ConfigData";
 import { BuffData } from "../src/core/data/BuffData";
@@ -42,9 +43,9 @@ function measure(fn: () => void): { us: number; bytes: number } {
   return { us: msPerCall(fn, 200, 50) * 1000, bytes: bytesPerCall(fn, 200) };
 }
 
-let sink = 0;
+const sink = { n: 0 };
 const allAttr = (withTalent: boolean) => () => {
-  sink += roles.getRoleAllAttr(hero, withTalent)[1];
+  sink.n += roles.getRoleAllAttr(hero, withTalent)[1];
 };
 
 const bare = measure(allAttr(false));
@@ -65,13 +66,17 @@ const full = measure(allAttr(false));
 
 for (const tree of [1, 2]) for (let n = 1; n <= 10; n++) p.talentSkill[tree][n] = 10;
 const talents = measure(allAttr(true));
+const kept: number[] = new Array(9).fill(0);
+const filled = measure(() => {
+  sink.n += roles.fillRoleAllAttr(hero, true, kept)[1];
+});
 const combat = measure(() => {
-  sink += roles.getCombatAtk(hero);
+  sink.n += roles.getCombatAtk(hero);
 });
 
 console.log = print;
 // The totals feed a sum that is printed nowhere else, so no call can be dropped as unused.
-if (!(sink > 0)) throw new Error("no totals");
+if (!(sink.n > 0)) throw new Error("no totals");
 report({
   bare_us: bare.us,
   bare_bytes: bare.bytes,
@@ -79,6 +84,8 @@ report({
   full_gear_bytes: full.bytes,
   full_talents_us: talents.us,
   full_talents_bytes: talents.bytes,
+  fill_talents_us: filled.us,
+  fill_talents_bytes: filled.bytes,
   combat_atk_us: combat.us,
   combat_atk_bytes: combat.bytes,
 });

@@ -26,7 +26,13 @@ describe("the hero's attribute totals on the shipped tables", () => {
   it.each(ATTR_CASES.map((c) => [c.name, c] as const))("%s", (name, c) => {
     const role = applyCase(r, c);
     // Round trip through JSON, which keeps every double exactly, so the comparison is of the values.
-    expect(JSON.parse(JSON.stringify(attrFigures(r, role)))).toStrictEqual(expected[name]);
+    const want = expected[name] as { totals: number[]; totalsWithTalents: number[] };
+    expect(JSON.parse(JSON.stringify(attrFigures(r, role)))).toStrictEqual(want);
+    // The filling form writes the same totals into the caller's list.
+    const kept = new Array(9).fill(-1);
+    expect(r.logic.roleLogic.fillRoleAllAttr(role, true, kept)).toBe(kept);
+    expect(kept).toStrictEqual(want.totalsWithTalents);
+    expect(r.logic.roleLogic.fillRoleAllAttr(role, false, kept)).toStrictEqual(want.totals);
   });
 
   it("reads the live record at every call and hands out a list of its own each time", () => {
