@@ -41,6 +41,11 @@ const KIND_BOSS = 3;
 const KIND_WELL = 4;
 
 const CLAMP_MARGIN = 20;
+/** Bounding boxes this far apart are surely clear of each other, whatever the rounding of turned corners. */
+const CLEAR = 1e-6;
+// Scratch rectangles of the queries: every walker asks every frame, and nothing needs to outlive a query.
+const FOOT = new Rect();
+const MARKER = new Rect();
 const DROP_MARGIN = 30;
 
 /** Collision geometry, spawn points and bounds of one map instance, read once from its marker nodes. */
@@ -115,7 +120,7 @@ export class FightMapData {
   }
 
   objectInWall(x: number, y: number, width: number, height: number): WallHit {
-    const foot = RectCircle.newRect(new Vec2(x, y), width, height);
+    const foot = FightMapData.footAt(x, y, width, height);
     const hit: WallHit = { inWall: false, angle: 0, times: 0 };
     for (const wall of this.showWallList) {
       if (!FightMapData.overlaps(wall, foot)) continue;
@@ -127,13 +132,13 @@ export class FightMapData {
   }
 
   objectDoor(x: number, y: number, width: number, height: number): DoorHit {
-    const foot = RectCircle.newRect(new Vec2(x, y), width, height);
+    const foot = FightMapData.footAt(x, y, width, height);
     const door = this.showDoorList.find((d) => FightMapData.overlaps(d, foot));
     return { inDoor: door !== undefined, index: door?.[5] ?? 0 };
   }
 
   objectNpc(x: number, y: number, width: number, height: number): NpcHit {
-    const foot = RectCircle.newRect(new Vec2(x, y), width, height);
+    const foot = FightMapData.footAt(x, y, width, height);
     const zone = this.npcPointsList.find((z) => FightMapData.overlaps(z, foot));
     return { inNpc: zone !== undefined, name: zone?.[5] ?? "" };
   }
@@ -250,9 +255,32 @@ export class FightMapData {
     return [n.x - n.width / 2, n.y - n.height / 2, n.width, n.height, MyMathUtils.toRadian(n.angle)];
   }
 
-  /** A marker rectangle, turned by its angle, against an unturned footprint. */
+  /** The footprint centred at (x, y), in a scratch rectangle read before the next query. */
+  private static footAt(x: number, y: number, width: number, height: number): Rect {
+    FOOT.x = x - width / 2;
+    FOOT.y = y - height / 2;
+    FOOT.width = width;
+    FOOT.height = height;
+    return FOOT;
+  }
+
+  /**
+   * A marker rectangle, turned by its angle, against an unturned footprint. Markers whose bounding box
+   * lies clear of the footprint are answered without the full test, which builds its corners anew.
+   */
   private static overlaps(entry: WallEntry | DoorEntry | NpcEntry, foot: Rect): boolean {
     const [x, y, w, h, angle] = entry;
-    return RectCircle.rectCollideRect(new Rect(x, y, w, h), angle, foot, 0);
+    const cos = Math.abs(Math.cos(angle));
+    const sin = Math.abs(Math.sin(angle));
+    const reachX = (w * cos + h * sin + foot.width) / 2 + CLEAR;
+    const reachY = (w * sin + h * cos + foot.height) / 2 + CLEAR;
+    const dx = x + w / 2 - (foot.x + foot.width / 2);
+    const dy = y + h / 2 - (foot.y + foot.height / 2);
+    if (Math.abs(dx) >= reachX || Math.abs(dy) >= reachY) return false;
+    MARKER.x = x;
+    MARKER.y = y;
+    MARKER.width = w;
+    MARKER.height = h;
+    return RectCircle.rectCollideRect(MARKER, angle, foot, 0);
   }
 }

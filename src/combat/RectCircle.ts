@@ -9,6 +9,11 @@ export interface Circle {
 /** A line segment between two points. */
 export type Segment = readonly [Vec2, Vec2];
 
+// Scratch corners and projected feet of `rectCollideRect`: x0, y0, ... x3, y3.
+const CORNERS_A = new Float64Array(8);
+const CORNERS_B = new Float64Array(8);
+const FEET = new Float64Array(8);
+
 /** Shape questions of the stage; every angle is in radians, counter-clockwise about the rectangle's centre. */
 export class RectCircle {
   static newRect(center: Vec2, width: number, height: number): Rect {
@@ -35,18 +40,76 @@ export class RectCircle {
     return RectCircle.findDistance(px, py, nx, ny) < circle.radius;
   }
 
-  /** Separating-axis test of two turned rectangles; rectangles that only share an edge do not overlap. */
+  /**
+   * Separating-axis test of two turned rectangles; rectangles that only share an edge do not overlap.
+   * The same arithmetic as `rotateRect`, `rectXYToWorld` and `detectAxisCollision`, on numbers kept in
+   * scratch buffers: every wall test of every walker runs it, and it leaves nothing behind.
+   */
   static rectCollideRect(a: Rect, angleA: number, b: Rect, angleB: number): boolean {
-    const cornersA = RectCircle.rotateRect(a, angleA);
-    const cornersB = RectCircle.rotateRect(b, angleB);
-    const [ax, ay] = RectCircle.rectXYToWorld(a, angleA);
-    const [bx, by] = RectCircle.rectXYToWorld(b, angleB);
+    const ca = CORNERS_A;
+    const cb = CORNERS_B;
+    RectCircle.cornersInto(a, angleA, ca);
+    RectCircle.cornersInto(b, angleB, cb);
+    // Each rectangle's bottom edge (corners 0 to 1) and left edge (corners 0 to 3) against the other's corners.
     return (
-      RectCircle.detectAxisCollision(ax, cornersB) &&
-      RectCircle.detectAxisCollision(ay, cornersB) &&
-      RectCircle.detectAxisCollision(bx, cornersA) &&
-      RectCircle.detectAxisCollision(by, cornersA)
+      RectCircle.edgeMeets(ca, 1, cb) &&
+      RectCircle.edgeMeets(ca, 3, cb) &&
+      RectCircle.edgeMeets(cb, 1, ca) &&
+      RectCircle.edgeMeets(cb, 3, ca)
     );
+  }
+
+  /** `rotateRect` into x0, y0, ... x3, y3. */
+  private static cornersInto(rect: Rect, angle: number, out: Float64Array): void {
+    const cx = rect.x + rect.width / 2;
+    const cy = rect.y + rect.height / 2;
+    const hw = rect.width / 2;
+    const hh = rect.height / 2;
+    const cos = Math.cos(angle);
+    const sin = Math.sin(angle);
+    for (let i = 0; i < 4; i++) {
+      const lx = i === 0 || i === 3 ? -hw : hw;
+      const ly = i < 2 ? -hh : hh;
+      out[2 * i] = cx + lx * cos - ly * sin;
+      out[2 * i + 1] = cy + lx * sin + ly * cos;
+    }
+  }
+
+  /** `detectAxisCollision` of the edge from corner 0 to corner `end` of `edge` against `corners`. */
+  private static edgeMeets(edge: Float64Array, end: number, corners: Float64Array): boolean {
+    const p0x = edge[0]!;
+    const p0y = edge[1]!;
+    const p1x = edge[2 * end]!;
+    const p1y = edge[2 * end + 1]!;
+    const ex = p1x - p0x;
+    const ey = p1y - p0y;
+    const len2 = ex * ex + ey * ey;
+    const feet = FEET;
+    for (let i = 0; i < 4; i++) {
+      const x = corners[2 * i]!;
+      const y = corners[2 * i + 1]!;
+      if (p0x === p1x || len2 === 0) {
+        feet[2 * i] = p1x;
+        feet[2 * i + 1] = y;
+      } else if (p0y === p1y) {
+        feet[2 * i] = x;
+        feet[2 * i + 1] = p1y;
+      } else {
+        const t = ((x - p0x) * ex + (y - p0y) * ey) / len2;
+        feet[2 * i] = p0x + ex * t;
+        feet[2 * i + 1] = p0y + ey * t;
+      }
+    }
+    for (let i = 0; i < 4; i++) {
+      const j = (i + 1) % 4;
+      if (
+        RectCircle.extentsOverlap(feet[2 * i]!, feet[2 * j]!, p0x, p1x) ||
+        RectCircle.extentsOverlap(feet[2 * i + 1]!, feet[2 * j + 1]!, p0y, p1y)
+      ) {
+        return true;
+      }
+    }
+    return false;
   }
 
   static findDistance(x1: number, y1: number, x2: number, y2: number): number {
@@ -112,8 +175,12 @@ export class RectCircle {
     const hi1 = Math.max(a, b);
     const lo2 = Math.min(c, d);
     const hi2 = Math.max(c, d);
-    const inside = (v: number, lo: number, hi: number) => v > lo && v < hi;
     // An extent strictly inside the other has its ends inside it too, so the end tests cover it.
-    return inside(lo1, lo2, hi2) || inside(hi1, lo2, hi2) || inside(lo2, lo1, hi1) || inside(hi2, lo1, hi1);
+    return (
+      (lo1 > lo2 && lo1 < hi2) ||
+      (hi1 > lo2 && hi1 < hi2) ||
+      (lo2 > lo1 && lo2 < hi1) ||
+      (hi2 > lo1 && hi2 < hi1)
+    );
   }
 }

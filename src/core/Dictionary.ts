@@ -14,10 +14,15 @@ function compareWhole(a: string, b: string): number {
  */
 export class Dictionary<V> {
   private readonly entries = new Map<string, V>();
+  /**
+   * The entries whose key text is the text of a number, by that number: a lookup by number finds exactly
+   * what a lookup by its text would, without making the text (the fighters look tables up at every hit).
+   */
+  private readonly byNumber = new Map<number, V>();
   private orderedKeys: string[] | null = null;
 
   get(key: DictionaryKey): V | null {
-    const value = this.entries.get(String(key));
+    const value = typeof key === "number" ? this.byNumber.get(key) : this.entries.get(String(key));
     return value === undefined ? null : value;
   }
 
@@ -26,10 +31,13 @@ export class Dictionary<V> {
     const k = String(key);
     if (!this.entries.has(k)) this.orderedKeys = null;
     this.entries.set(k, value);
+    const n = Number(k);
+    if (String(n) === k) this.byNumber.set(n, value);
   }
 
   clear(): void {
     this.entries.clear();
+    this.byNumber.clear();
     this.orderedKeys = null;
   }
 

@@ -3,6 +3,7 @@ import { PropData } from "../core/data/PropData";
 import { RoleEquipData } from "../core/data/RoleEquipData";
 import { EquipmentData } from "../core/EquipmentData";
 import { PublicConst } from "../core/PublicConst";
+import type { EquipmentInfo } from "../core/tables/EquipmentInfo";
 import type { ExtroEffectInfo } from "../core/tables/ExtroEffectInfo";
 import type { ItemInfo } from "../core/tables/ItemInfo";
 import { DataUtils } from "../core/utils/DataUtils";
@@ -57,6 +58,127 @@ function roundHalfUp(v: number): number {
 
 function pairs(n: number, second: number): number[][] {
   return Array.from({ length: n }, () => [0, second]);
+}
+
+/**
+ * The bonus sums behind the hero's attribute totals, by attribute position (1 to 7; 0 unused). Filled in
+ * place by `EquipmentLogic.fillBonuses`, so a caller keeps one and reuses it at every query.
+ */
+export class AttrBonuses {
+  /** The worn pieces' strengthened attributes. */
+  readonly gear = new Float64Array(8);
+  /** Stat effects of the worn pieces and open suits: flat values, and factors from 1. */
+  readonly effectFlat = new Float64Array(8);
+  readonly effectFactor = new Float64Array(8);
+  /** Worn head, body and wings: flat values, and percentages from 0. */
+  readonly fashionFlat = new Float64Array(8);
+  readonly fashionPct = new Float64Array(8);
+  /** Owned titles with time left. */
+  readonly titles = new Float64Array(8);
+  /** Talent levels of both trees (left at 0 unless asked for). */
+  readonly talents = new Float64Array(8);
+
+  clear(): void {
+    this.gear.fill(0);
+    this.effectFlat.fill(0);
+    this.effectFactor.fill(1);
+    this.fashionFlat.fill(0);
+    this.fashionPct.fill(0);
+    this.titles.fill(0);
+    this.talents.fill(0);
+  }
+}
+
+// Scratch of one bonus pass. Nothing here outlives the call that fills it (the worn list is emptied
+// again before the call returns, so it never holds a piece the record has dropped).
+const sharedBonuses = new AttrBonuses();
+const wornScratch: (EquipmentData | null)[] = [];
+const tipScratch: number[] = [];
+const pieceFlat = new Float64Array(8);
+const piecePct = new Float64Array(8);
+
+/** Eight [flat, second] pairs of the sums at positions 0 to 7; `second` null gives 0s. */
+function pairsOf(first: Float64Array, second: Float64Array | null): number[][] {
+  const out: number[][] = [];
+  for (let a = 0; a < 8; a++) out.push([first[a], second ? second[a] : 0]);
+  return out;
+}
+
+/** A piece's value of attribute 1 to 7 before strengthening: its rolled three, the row's rates. */
+function baseStat(piece: EquipmentData, row: EquipmentInfo, attr: number): number {
+  switch (attr) {
+    case 1:
+      return piece.equipmentAtk ?? 0;
+    case 2:
+      return piece.equipmentHp ?? 0;
+    case 3:
+      return piece.equipmentDef ?? 0;
+    case 4:
+      return row.crit_rate;
+    case 5:
+      return row.hit_rate;
+    case 6:
+      return row.agl;
+    case 7:
+      return row.atk_speed;
+    default:
+      return 0;
+  }
+}
+
+/** 1 plus the gains of levels 1 to `level`: of attack, hit points and defence (`main`), else of the rates. */
+function strengthFactor(level: number, main: boolean): number {
+  const grow = ConfigData.Instance.equipmentGrowMap;
+  let factor = 1;
+  for (let l = 1; l <= level; l++) {
+    const g = grow.get(l);
+    if (g) factor += main ? g.one_level_property_add : g.sec_level_property_add;
+  }
+  return factor;
+}
+
+function seenTip(count: number, tip: number): boolean {
+  for (let i = 0; i < count; i++) if (tipScratch[i] === tip) return true;
+  return false;
+}
+
+/** How many of the `count` pieces in `wornScratch` belong to suit `tip`. */
+function suitCount(count: number, tip: number): number {
+  const equipment = ConfigData.Instance.equipmentMap;
+  let n = 0;
+  for (let i = 0; i < count; i++) {
+    const row = equipment.get((wornScratch[i] as EquipmentData).equipmentId);
+    if (row !== null && row.type === TYPE_SUIT && row.tip === tip) n++;
+  }
+  return n;
+}
+
+/**
+ * Adds a piece's stat effects, then the suit effects open for `suitCount` worn pieces, into `flat` and
+ * `pct` by attribute position, in the order the piece lists them.
+ */
+function addPieceEffects(
+  piece: EquipmentData,
+  suitCount: number,
+  flat: Float64Array,
+  pct: Float64Array,
+): void {
+  const ids = piece.extraEffectId;
+  for (let i = 0; i < ids.length; i++) addStatEffect(ids[i], piece.extraEffectValue[i] ?? 0, flat, pct);
+  if (suitCount > 1 && piece.suitEffectId.length > 0) {
+    const k = Math.min(suitCount >= 4 ? 3 : suitCount - 1, piece.suitEffectId.length);
+    for (let i = 0; i < k; i++)
+      addStatEffect(piece.suitEffectId[i], piece.suitEffectValue[i] ?? 0, flat, pct);
+  }
+}
+
+function addStatEffect(id: number, value: number, flat: Float64Array, pct: Float64Array): void {
+  const row = ConfigData.Instance.extroEffectMap.get(id);
+  if (!row || row.buff_type !== FAMILY_STAT) return;
+  const stat = STAT_EFFECT[row.extra_effect_type];
+  if (!stat) return;
+  if (row.mode === 1) pct[stat[0]] += (stat[1] * value) / 100;
+  else flat[stat[0]] += stat[1] * value;
 }
 
 /** An extra effect of a worn piece: the piece, its position in the piece's lists and its table row. */
@@ -120,9 +242,15 @@ export class EquipmentLogic {
 
   getEquipmentData(equipmentIndex: number): EquipmentData | null {
     if (!equipmentIndex) return null;
-    const piece = RuleContext.player().equipmentList.find((e) => e.equipmentIndex === equipmentIndex) ?? null;
-    if (piece && piece.strengthLevel > MAX_LEVEL) piece.strengthLevel = MAX_LEVEL;
-    return piece;
+    // A plain loop: this runs for every worn piece at every attribute query of a fight.
+    const list = RuleContext.player().equipmentList;
+    for (let i = 0; i < list.length; i++) {
+      const piece = list[i];
+      if (piece.equipmentIndex !== equipmentIndex) continue;
+      if (piece.strengthLevel > MAX_LEVEL) piece.strengthLevel = MAX_LEVEL;
+      return piece;
+    }
+    return null;
   }
 
   removeEquipmentData(equipmentIndex: number): void {
@@ -143,7 +271,9 @@ export class EquipmentLogic {
   // ---- worn slots
 
   getRoleEquipData(roleId: number): RoleEquipData | null {
-    return RuleContext.player().roleEquipInfo.find((r) => r.roleId === roleId) ?? null;
+    const list = RuleContext.player().roleEquipInfo;
+    for (let i = 0; i < list.length; i++) if (list[i].roleId === roleId) return list[i];
+    return null;
   }
 
   getRoleEquipmentData(roleId: number, place: number): EquipmentData | null {
@@ -282,24 +412,8 @@ export class EquipmentLogic {
     const row = piece ? ConfigData.Instance.equipmentMap.get(piece.equipmentId) : null;
     if (!piece || !row) return [0, 0];
     const lv = Math.max(0, Math.min(MAX_LEVEL, level ?? piece.strengthLevel));
-    const grow = ConfigData.Instance.equipmentGrowMap;
-    let factor = 1;
-    for (let l = 1; l <= lv; l++) {
-      const g = grow.get(l);
-      if (g) factor += attr <= 3 ? g.one_level_property_add : g.sec_level_property_add;
-    }
-    const bases = [
-      0,
-      piece.equipmentAtk,
-      piece.equipmentHp,
-      piece.equipmentDef,
-      row.crit_rate,
-      row.hit_rate,
-      row.agl,
-      row.atk_speed,
-    ];
-    const base = bases[attr] ?? 0;
-    const value = base * factor;
+    const base = baseStat(piece, row, attr);
+    const value = base * strengthFactor(lv, attr <= 3);
     return [value, value - base];
   }
 
@@ -402,66 +516,47 @@ export class EquipmentLogic {
 
   /** Positions 1 to 7: the summed attributes of the worn pieces at their own strengthen levels. */
   getAllEquipmentAttr(roleId = RuleContext.player().roleId): number[] {
-    const sums = new Array(8).fill(0);
-    for (const piece of this.wornPieces(roleId)) {
-      for (let a = 1; a <= 7; a++) sums[a] += this.getEquipmentAttr(piece.equipmentIndex, a)[0];
-    }
-    return sums;
+    const b = sharedBonuses;
+    this.fillBonuses(roleId, false, b);
+    return Array.from(b.gear);
   }
 
   /** Eight [flat, factor] pairs: the stat effects of every worn piece and each suit's effects once. */
   getAllEquipmentExtraAttr(roleId = RuleContext.player().roleId): number[][] {
-    const out = pairs(8, 1);
-    const seenTips = new Set<number>();
-    const equipment = ConfigData.Instance.equipmentMap;
-    for (const piece of this.wornPieces(roleId)) {
-      const row = equipment.get(piece.equipmentId);
-      let suitCount = 0;
-      if (row && row.type === TYPE_SUIT && !seenTips.has(row.tip)) {
-        seenTips.add(row.tip);
-        suitCount = this.getSuitCountByTips(roleId, row.tip);
-      }
-      for (let a = 1; a <= 7; a++) {
-        const [flat, pct] = this.getEquipmentExtraSuitAttrAdd(piece.equipmentIndex, a, suitCount);
-        out[a][0] += flat;
-        out[a][1] += pct;
-      }
-    }
-    return out;
+    const b = sharedBonuses;
+    this.fillBonuses(roleId, false, b);
+    return pairsOf(b.effectFlat, b.effectFactor);
+  }
+
+  /**
+   * Fills `into` with every bonus behind the hero's attribute totals, read from the live record; the
+   * talents only when asked. Allocates nothing: the fighters ask for the totals at every hit.
+   */
+  fillBonuses(roleId: number, withTalent: boolean, into: AttrBonuses): void {
+    into.clear();
+    const count = this.collectWorn(roleId);
+    this.addWornBonuses(count, into);
+    wornScratch.fill(null, 0, count);
+    this.addFashion(roleId, into);
+    this.addTitles(roleId, into);
+    if (withTalent) this.addTalents(into);
   }
 
   /** [flat, percentage] of one piece's stat effects and of the suit effects open for `suitCount` worn pieces. */
   getEquipmentExtraSuitAttrAdd(equipmentIndex: number, attr: number, suitCount: number): number[] {
     const piece = this.getEquipmentData(equipmentIndex);
     if (!piece) return [0, 0];
-    const effects: [number, number][] = piece.extraEffectId.map((id, i) => [
-      id,
-      piece.extraEffectValue[i] ?? 0,
-    ]);
-    if (suitCount > 1 && piece.suitEffectId.length > 0) {
-      const k = Math.min(suitCount >= 4 ? 3 : suitCount - 1, piece.suitEffectId.length);
-      for (let i = 0; i < k; i++) effects.push([piece.suitEffectId[i], piece.suitEffectValue[i] ?? 0]);
-    }
-    let flat = 0;
-    let pct = 0;
-    const table = ConfigData.Instance.extroEffectMap;
-    for (const [id, value] of effects) {
-      const row = table.get(id);
-      if (!row || row.buff_type !== FAMILY_STAT) continue;
-      const stat = STAT_EFFECT[row.extra_effect_type];
-      if (!stat || stat[0] !== attr) continue;
-      if (row.mode === 1) pct += (stat[1] * value) / 100;
-      else flat += stat[1] * value;
-    }
-    return [flat, pct];
+    pieceFlat.fill(0);
+    piecePct.fill(0);
+    addPieceEffects(piece, suitCount, pieceFlat, piecePct);
+    return Number.isInteger(attr) && attr >= 1 && attr <= 7 ? [pieceFlat[attr], piecePct[attr]] : [0, 0];
   }
 
   getSuitCountByTips(roleId: number, tip: number): number {
-    const equipment = ConfigData.Instance.equipmentMap;
-    return this.wornPieces(roleId).filter((piece) => {
-      const row = equipment.get(piece.equipmentId);
-      return row !== null && row.type === TYPE_SUIT && row.tip === tip;
-    }).length;
+    const count = this.collectWorn(roleId);
+    const n = suitCount(count, tip);
+    wornScratch.fill(null, 0, count);
+    return n;
   }
 
   /** [uncertain, sure] lists of [piece number, 1, effect position] of the current hero's matching effects. */
@@ -549,56 +644,26 @@ export class EquipmentLogic {
 
   /** Eight [flat, percentage] pairs from the worn head, body and wings of the current hero. */
   getFashionAttr(roleId = RuleContext.player().roleId): number[][] {
-    const out = pairs(8, 0);
-    const p = RuleContext.player();
-    if (roleId !== p.roleId) return out;
-    const cfg = ConfigData.Instance;
-    for (const id of p.wearFashionList.slice(0, 3)) {
-      if (!id) continue;
-      for (const effectId of cfg.equipmentMap.get(id)?.extraEffectId ?? []) {
-        const effect = cfg.extroEffectMap.get(effectId);
-        const stat = effect ? STAT_EFFECT[effect.extra_effect_type] : undefined;
-        if (!effect || !stat) continue;
-        const v = stat[1] * (effect.effectValue?.[0] ?? 0);
-        if (effect.mode === 1) out[stat[0]][1] += v / 100;
-        else out[stat[0]][0] += v;
-      }
-    }
-    return out;
+    const b = sharedBonuses;
+    b.clear();
+    this.addFashion(roleId, b);
+    return pairsOf(b.fashionFlat, b.fashionPct);
   }
 
   /** Eight [flat, 0] pairs: attack, hit points and defence of every owned title with time left. */
   getHeroTitleAttr(roleId = RuleContext.player().roleId): number[][] {
-    const out = pairs(8, 0);
-    const p = RuleContext.player();
-    if (roleId !== p.roleId) return out;
-    for (const timer of p.heroTitleList) {
-      if (!(timer.continueTime > 0)) continue;
-      const row = ConfigData.Instance.equipmentMap.get(timer.buffId);
-      if (!row) continue;
-      out[1][0] += row.atk;
-      out[2][0] += row.hp;
-      out[3][0] += row.def;
-    }
-    return out;
+    const b = sharedBonuses;
+    b.clear();
+    this.addTitles(roleId, b);
+    return pairsOf(b.titles, null);
   }
 
   /** Eight [flat, 0] pairs from the talent levels of both trees. */
   getTalentAttr(): number[][] {
-    const out = pairs(8, 0);
-    const levels = RuleContext.player().talentSkill;
-    const trees = ConfigData.Instance.talentSkillTypeMap;
-    for (const tree of [1, 2]) {
-      for (let n = 1; n <= 10; n++) {
-        const row = trees.get(tree)?.get(n);
-        const level = levels[tree]?.[n] ?? 0;
-        if (!row || !level) continue;
-        out[1][0] += row.atk_grwo * level;
-        out[2][0] += row.hp_grow * level;
-        out[3][0] += row.def_grow * level;
-      }
-    }
-    return out;
+    const b = sharedBonuses;
+    b.clear();
+    this.addTalents(b);
+    return pairsOf(b.talents, null);
   }
 
   // ---- helpers
@@ -615,14 +680,124 @@ export class EquipmentLogic {
 
   /** The pieces a role wears, by place: in a slot, existing and marked worn. */
   private wornPieces(roleId: number): EquipmentData[] {
+    const count = this.collectWorn(roleId);
+    const worn = wornScratch.slice(0, count) as EquipmentData[];
+    wornScratch.fill(null, 0, count);
+    return worn;
+  }
+
+  /** Puts the pieces `wornPieces` would answer into `wornScratch`; their count. */
+  private collectWorn(roleId: number): number {
     const rec = this.getRoleEquipData(roleId);
-    if (!rec) return [];
-    const worn: EquipmentData[] = [];
+    if (!rec) return 0;
+    let count = 0;
     for (let place = 1; place < rec.equipment.length; place++) {
       const piece = this.getEquipmentData(rec.equipment[place]);
-      if (piece && piece.equipState === 1) worn.push(piece);
+      if (piece && piece.equipState === 1) wornScratch[count++] = piece;
     }
-    return worn;
+    return count;
+  }
+
+  /**
+   * The strengthened attributes and the stat effects of the `count` pieces in `wornScratch`, piece by
+   * piece in place order (the order of the sums is kept, so the totals stay the same to the last bit);
+   * a suit's effects open once, on its first piece.
+   */
+  private addWornBonuses(count: number, into: AttrBonuses): void {
+    const equipment = ConfigData.Instance.equipmentMap;
+    const grow = ConfigData.Instance.equipmentGrowMap;
+    let tips = 0;
+    for (let i = 0; i < count; i++) {
+      const piece = wornScratch[i] as EquipmentData;
+      const row = equipment.get(piece.equipmentId);
+      if (row) {
+        // Both factors of `strengthFactor` in one pass, kept local (a returned number would be boxed).
+        const lv = Math.max(0, Math.min(MAX_LEVEL, piece.strengthLevel));
+        let main = 1;
+        let rates = 1;
+        for (let l = 1; l <= lv; l++) {
+          const g = grow.get(l);
+          if (g) {
+            main += g.one_level_property_add;
+            rates += g.sec_level_property_add;
+          }
+        }
+        const gear = into.gear;
+        gear[1] += (piece.equipmentAtk ?? 0) * main;
+        gear[2] += (piece.equipmentHp ?? 0) * main;
+        gear[3] += (piece.equipmentDef ?? 0) * main;
+        gear[4] += row.crit_rate * rates;
+        gear[5] += row.hit_rate * rates;
+        gear[6] += row.agl * rates;
+        gear[7] += row.atk_speed * rates;
+      }
+      let suit = 0;
+      if (row && row.type === TYPE_SUIT && !seenTip(tips, row.tip)) {
+        tipScratch[tips++] = row.tip;
+        suit = suitCount(count, row.tip);
+      }
+      pieceFlat.fill(0);
+      piecePct.fill(0);
+      addPieceEffects(piece, suit, pieceFlat, piecePct);
+      for (let a = 1; a <= 7; a++) {
+        into.effectFlat[a] += pieceFlat[a];
+        into.effectFactor[a] += piecePct[a];
+      }
+    }
+  }
+
+  private addFashion(roleId: number, into: AttrBonuses): void {
+    const p = RuleContext.player();
+    if (roleId !== p.roleId) return;
+    const cfg = ConfigData.Instance;
+    const worn = p.wearFashionList;
+    const n = Math.min(3, worn.length);
+    for (let i = 0; i < n; i++) {
+      const id = worn[i];
+      if (!id) continue;
+      const effects = cfg.equipmentMap.get(id)?.extraEffectId;
+      if (!effects) continue;
+      for (let e = 0; e < effects.length; e++) {
+        const effect = cfg.extroEffectMap.get(effects[e]);
+        const stat = effect ? STAT_EFFECT[effect.extra_effect_type] : undefined;
+        if (!effect || !stat) continue;
+        const v = stat[1] * (effect.effectValue?.[0] ?? 0);
+        if (effect.mode === 1) into.fashionPct[stat[0]] += v / 100;
+        else into.fashionFlat[stat[0]] += v;
+      }
+    }
+  }
+
+  private addTitles(roleId: number, into: AttrBonuses): void {
+    const p = RuleContext.player();
+    if (roleId !== p.roleId) return;
+    const equipment = ConfigData.Instance.equipmentMap;
+    const timers = p.heroTitleList;
+    for (let i = 0; i < timers.length; i++) {
+      const timer = timers[i];
+      if (!(timer.continueTime > 0)) continue;
+      const row = equipment.get(timer.buffId);
+      if (!row) continue;
+      into.titles[1] += row.atk;
+      into.titles[2] += row.hp;
+      into.titles[3] += row.def;
+    }
+  }
+
+  private addTalents(into: AttrBonuses): void {
+    const levels = RuleContext.player().talentSkill;
+    const trees = ConfigData.Instance.talentSkillTypeMap;
+    for (let tree = 1; tree <= 2; tree++) {
+      const rows = trees.get(tree);
+      for (let n = 1; n <= 10; n++) {
+        const row = rows?.get(n);
+        const level = levels[tree]?.[n] ?? 0;
+        if (!row || !level) continue;
+        into.talents[1] += row.atk_grwo * level;
+        into.talents[2] += row.hp_grow * level;
+        into.talents[3] += row.def_grow * level;
+      }
+    }
   }
 
   /**

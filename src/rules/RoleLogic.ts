@@ -2,6 +2,7 @@ import { ConfigData } from "../core/ConfigData";
 import { BuffData } from "../core/data/BuffData";
 import type { RoleData } from "../core/data/RoleData";
 import { PublicConst } from "../core/PublicConst";
+import { AttrBonuses } from "./EquipmentLogic";
 import { ITEM } from "./ItemIds";
 import { MainLogic } from "./MainLogic";
 import { RuleContext } from "./RuleContext";
@@ -52,6 +53,9 @@ function validSeconds(seconds: number, op: string): boolean {
 
 /** The hero: level, attributes, combat power, skills, the pass level, timers and looks. */
 export class RoleLogic {
+  // Scratch of the attribute queries, filled afresh at every call: the fighters ask at every hit.
+  private readonly bonuses = new AttrBonuses();
+  private readonly totals = new Float64Array(9);
   /** Skin by "head_body" fashion ids. */
   readonly skinMap = new Map<string, string>();
   readonly wingMap = new Map<number, string>(WINGS);
@@ -65,58 +69,37 @@ export class RoleLogic {
   }
 
   getRoleData(heroId: number): RoleData | null {
-    return RuleContext.player().roleDataList.find((r) => r.heroId === heroId) ?? null;
+    const list = RuleContext.player().roleDataList;
+    for (let i = 0; i < list.length; i++) if (list[i].heroId === heroId) return list[i];
+    return null;
   }
 
   // ---- attributes
 
   /** The base value of one attribute position (1 to 8) as a one-element list. */
   getRoleAttr(roleId: number, position: number): number[] {
-    const role = ConfigData.Instance.roleMap.get(roleId);
-    if (!role) return [0];
-    const growth = this.growthFactor(roleId);
-    switch (position) {
-      case 1:
-        return [(role.atk + role.extra_atk) * growth];
-      case 2:
-        return [(role.hp + role.extra_hp) * growth];
-      case 3:
-        return [role.def * growth];
-      case 4:
-        return [role.crit_rate];
-      case 5:
-        return [role.hit_rate];
-      case 6:
-        return [role.agl];
-      case 7:
-        return [role.atk_speed];
-      case 8:
-        return [role.move_speed];
-      default:
-        return [0];
-    }
+    const t = this.totals;
+    this.fillBase(roleId, t);
+    return [Number.isInteger(position) && position >= 1 && position <= 8 ? t[position] : 0];
   }
 
-  /** Nine totals, position 0 always 0: base, worn gear, effects, fashion, titles and, when asked, talents. */
+  /**
+   * Nine totals, position 0 always 0: base, worn gear, effects, fashion, titles and, when asked, talents.
+   * Read afresh from the record at every call; the list is the caller's own.
+   */
   getRoleAllAttr(roleId: number, withTalent = false): number[] {
-    const equip = MainLogic.Instance.equipmentLogic;
-    const gear = equip.getAllEquipmentAttr(roleId);
-    const effects = equip.getAllEquipmentExtraAttr(roleId);
-    const fashion = equip.getFashionAttr(roleId);
-    const titles = equip.getHeroTitleAttr(roleId);
-    const talents = withTalent ? equip.getTalentAttr() : null;
-    const attr = new Array(9).fill(0);
-    for (let p = 1; p <= 8; p++) {
-      let v = this.getRoleAttr(roleId, p)[0];
-      if (p <= 7) {
-        v += gear[p] + effects[p][0] + fashion[p][0];
-        v *= effects[p][1] + fashion[p][1];
-        v += titles[p][0];
-        if (talents) v += talents[p][0];
-      }
-      attr[p] = v;
-    }
-    return attr;
+    const t = this.computeTotals(roleId, withTalent);
+    return [0, t[1], t[2], t[3], t[4], t[5], t[6], t[7], t[8]];
+  }
+
+  /**
+   * The totals of `getRoleAllAttr` written into `out` (positions 0 to 8), for a caller that asks at every
+   * hit and keeps one list for it: nothing is allocated.
+   */
+  fillRoleAllAttr(roleId: number, withTalent: boolean, out: number[]): number[] {
+    const t = this.computeTotals(roleId, withTalent);
+    for (let p = 0; p <= 8; p++) out[p] = t[p];
+    return out;
   }
 
   /** Combat power: (attack + hit points / 4) x the skills' shown damage, to a whole number. */
@@ -127,12 +110,14 @@ export class RoleLogic {
       console.warn(`getCombatAtk: role ${roleId} has no hero record or row`);
       return 0;
     }
-    const attr = this.getRoleAllAttr(roleId);
+    const attr = this.computeTotals(roleId, false);
     const a = attr[1] + 0.25 * attr[2];
     const r = mode === 2 ? 2 : 1;
     const cfg = ConfigData.Instance;
     let s = 0;
-    for (const skillId of role.skillPools) {
+    const pool = role.skillPools;
+    for (let i = 0; i < pool.length; i++) {
+      const skillId = pool[i];
       const skill = cfg.skillMap.get(skillId);
       const unlock = cfg.unlockSkillMap.get(skillId);
       if (!skill) continue;
@@ -438,13 +423,43 @@ export class RoleLogic {
 
   // ---- helpers
 
-  private growthFactor(roleId: number): number {
-    const rows = ConfigData.Instance.roleGrowMap.get(roleId);
-    if (!rows) return 1;
-    const level = this.getRoleData(roleId) ? RuleContext.player().level : 1;
-    let factor = 1;
-    for (let lv = 1; lv <= level; lv++) factor += rows.get(lv)?.grow_value ?? 0;
-    return factor;
+  /** The totals into `this.totals`, answered. */
+  private computeTotals(roleId: number, withTalent: boolean): Float64Array {
+    const b = this.bonuses;
+    MainLogic.Instance.equipmentLogic.fillBonuses(roleId, withTalent, b);
+    const t = this.totals;
+    this.fillBase(roleId, t);
+    for (let p = 1; p <= 7; p++) {
+      let v = t[p];
+      v += b.gear[p] + b.effectFlat[p] + b.fashionFlat[p];
+      v *= b.effectFactor[p] + b.fashionPct[p];
+      v += b.titles[p];
+      if (withTalent) v += b.talents[p];
+      t[p] = v;
+    }
+    return t;
+  }
+
+  /** The role row's values of positions 1 to 8 into `out`; attack, hit points and defence grown by level. */
+  private fillBase(roleId: number, out: Float64Array): void {
+    out.fill(0);
+    const cfg = ConfigData.Instance;
+    const role = cfg.roleMap.get(roleId);
+    if (!role) return;
+    let growth = 1;
+    const rows = cfg.roleGrowMap.get(roleId);
+    if (rows) {
+      const level = this.getRoleData(roleId) ? RuleContext.player().level : 1;
+      for (let lv = 1; lv <= level; lv++) growth += rows.get(lv)?.grow_value ?? 0;
+    }
+    out[1] = (role.atk + role.extra_atk) * growth;
+    out[2] = (role.hp + role.extra_hp) * growth;
+    out[3] = role.def * growth;
+    out[4] = role.crit_rate;
+    out[5] = role.hit_rate;
+    out[6] = role.agl;
+    out[7] = role.atk_speed;
+    out[8] = role.move_speed;
   }
 
   /** The first level above `level` whose cost the experience pays, with that cost. */

@@ -13,6 +13,8 @@ const VERTICAL = 0.7;
 const DEG = 180 / Math.PI;
 // Wall angles come back from radians; rounding keeps 90 degrees exactly 90, so ties stay ties.
 const ANGLE_GRAIN = 1e6;
+/** A push within this many degrees of square against a wall is a push into it, not along it. */
+const SQUARE_ON = 1;
 
 function onCircle(degrees: number): number {
   const a = degrees % 360;
@@ -32,13 +34,17 @@ export class WallSlide {
   /**
    * The direction in degrees (0 to 360) to slide along a wall turned by `wallAngle` radians when pushing
    * at `moveAngle` degrees: the wall's direction or its opposite, whichever is nearer on the circle
-   * (pushing at 350 along a 10 degree wall slides on at 10); a tie takes the opposite.
+   * (pushing at 350 along a 10 degree wall slides on at 10). A push square against the wall (within a
+   * degree) has no nearer direction and gives null: the walker stays, rather than drifting sideways.
    */
-  static slideAngle(moveAngle: number, wallAngle: number): number {
+  static slideAngle(moveAngle: number, wallAngle: number): number | null {
     const h = onCircle(moveAngle);
     const l = onCircle(Math.round(wallAngle * DEG * ANGLE_GRAIN) / ANGLE_GRAIN);
     const u = onCircle(l + 180);
-    return arc(l, h) < arc(u, h) ? l : u;
+    const toL = arc(l, h);
+    const toU = arc(u, h);
+    if (Math.abs(toL - toU) < 2 * SQUARE_ON) return null;
+    return toL < toU ? l : u;
   }
 
   /**
@@ -66,7 +72,8 @@ export class WallSlide {
       return true;
     }
     if (hit.times >= 2 || retry) return false;
-    const along = WallSlide.slideAngle(moveAngle, hit.angle) / DEG;
-    return WallSlide.step(walls, at, along, moveAngle, length, footWidth, footHeight, out, true);
+    const along = WallSlide.slideAngle(moveAngle, hit.angle);
+    if (along === null) return false;
+    return WallSlide.step(walls, at, along / DEG, moveAngle, length, footWidth, footHeight, out, true);
   }
 }

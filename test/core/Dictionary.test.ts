@@ -11,6 +11,39 @@ describe("Dictionary", () => {
     expect(d.getKeys()).toEqual(["5"]);
   });
 
+  it.each([
+    [5, "five"],
+    [0, "zero"],
+    [-0, "zero"],
+    [-3, "minus three"],
+    [1.5, "one and a half"],
+    [1e21, "1e+21"],
+    [Number.NaN, "NaN"],
+    [Number.POSITIVE_INFINITY, "Infinity"],
+    // Texts that name no number as written: only that text finds them.
+    [1e20, null],
+    [7, null],
+  ])("finds by the number %d exactly what its text finds", (key, value) => {
+    const d = new Dictionary<string>();
+    const texts: [string, string][] = [
+      ["5", "five"],
+      ["05", "zero five"],
+      ["0", "zero"],
+      ["-3", "minus three"],
+      ["1.5", "one and a half"],
+      ["1e+21", "1e+21"],
+      ["NaN", "NaN"],
+      ["Infinity", "Infinity"],
+      ["99999999999999999999", "many nines"],
+      ["7.0", "seven point nought"],
+    ];
+    for (const [k, v] of texts) d.put(k, v);
+    expect(d.get(key)).toBe(value);
+    expect(d.get(String(key))).toBe(value);
+    d.clear();
+    expect(d.get(key)).toBeNull();
+  });
+
   it("answers null for an absent key", () => {
     const d = new Dictionary<number>();
     d.put(1, 0);

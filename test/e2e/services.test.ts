@@ -54,8 +54,17 @@ describe("page services", () => {
   });
 
   it("starts sound on the first gesture, as phones require, and plays an effect", async () => {
-    const strict = await launchChromium({ strictAutoplay: true });
-    const { page, errors } = await openFixture(strict);
+    // Now and then a headless start lets audio run before any gesture (the browser's call, not the
+    // page's): try a fresh browser a few times so the gesture path is what gets tested.
+    let strict = await launchChromium({ strictAutoplay: true });
+    let opened = await openFixture(strict);
+    for (let tries = 1; tries < 3; tries++) {
+      if ((await control(opened.page, (c) => c.audioState())) === "suspended") break;
+      await strict.close();
+      strict = await launchChromium({ strictAutoplay: true });
+      opened = await openFixture(strict);
+    }
+    const { page, errors } = opened;
     expect(await control(page, (c) => c.audioState())).toBe("suspended");
     const at = toScreen({ width: 1280, height: 720 }, 0, -300);
     await page.mouse.click(at.x, at.y);

@@ -1,5 +1,5 @@
-// What the hub, its state machine and its control call of the actor's other parts: the view, the AI,
-// the melee collider, the launcher and the logic objects. Each part implements its line here.
+// What the hub, its state machine, its control and the AI call of the actor's component parts: the view,
+// the AI, the melee collider and the launcher. Each part implements its line here.
 import type { EFFECT_TYPE } from "@/core/PublicEnum";
 import type { Bone, Node, Skeleton, Vec2 } from "@/engine";
 import type { HeroEvent } from "./HeroEventData";

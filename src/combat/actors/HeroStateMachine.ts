@@ -138,7 +138,7 @@ export class HeroStateMachine extends Component {
     const hub = this.hub();
     const status = hub.heroStatus;
     if (!STAND_FROM.has(this.currState) || status.isForzen || this.warmState === WARM_WINDING) return false;
-    if (this.currState === HEOR_STATE.Attack) this.leaveAttack();
+    if (this.currState === HEOR_STATE.Attack) this.quitAttack();
     status.nextAtkStatus = 0;
     status.hardAndStraight = false;
     this.setState(HEOR_STATE.Stand);
@@ -152,7 +152,7 @@ export class HeroStateMachine extends Component {
     const hub = this.hub();
     if (!MOVE_FROM.has(this.currState) || hub.heroStatus.isForzen || this.warmState === WARM_WINDING)
       return false;
-    if (this.currState === HEOR_STATE.Attack) this.leaveAttack();
+    if (this.currState === HEOR_STATE.Attack) this.quitAttack();
     this.setState(HEOR_STATE.Move);
     hub.heroNode.playMove();
     return true;
@@ -390,6 +390,14 @@ export class HeroStateMachine extends Component {
     const hub = this.hub();
     hub.heroNode.attackMoveEnd();
     hub.releaseStoppedEnemies();
+  }
+
+  /** Standing or moving out of an attack also ends its busy flag and its open hit window. */
+  private quitAttack(): void {
+    const hub = this.hub();
+    this.leaveAttack();
+    hub.heroStatus.hardAndStraight = false;
+    hub.heroNode.hideAttackBox();
   }
 
   /**

@@ -1,6 +1,7 @@
 import { comp, layout, type NodeLayout, Prefab } from "@/engine";
 import { ADEvent } from "@/platform/components/ADEvent";
 import { UI } from "@/platform/components/UI";
+import { registerFighters } from "../actors/HeroSpriteFactory";
 import { CombatLayer } from "../CombatLayer";
 import { MainLayer } from "../MainLayer";
 import { MonsterManager } from "../MonsterManager";
@@ -37,6 +38,9 @@ export function combatLayerLayout(hud: NodeLayout, pools: Partial<NodeManager> =
     ],
   });
 }
+
+// The stage spawns real fighters; tests plug in stand-ins after loading this module.
+registerFighters();
 
 export default combatLayerLayout(uiLayerLayout(), {
   smallMapItemPrefab: new Prefab("Prefab/SmallMapItem", smallMapItemLayout),

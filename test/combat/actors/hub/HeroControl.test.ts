@@ -308,6 +308,16 @@ describe("combo windows", () => {
     expect(hero.stateMachine.currState).toBe(end);
   });
 
+  it("a move in the cancel window walks off at once: no longer busy, its hit window shut", () => {
+    const hero = w.spawn(HERO, BATTLE_CAMP.Self);
+    play(hero, ["A", "waitattack", "nextattack", "M"]);
+    expect(hero.heroStatus.hardAndStraight).toBe(false);
+    expect(viewOf(hero).calls.slice(-3)).toEqual(["amoveend", "hidebox", "move"]);
+    const x = hero.node.x;
+    w.steps(5);
+    expect(hero.node.x).toBeGreaterThan(x);
+  });
+
   it("with the attack button held the own hero chains its normal attacks", () => {
     const hero = w.spawn(HERO, BATTLE_CAMP.Self);
     w.stage.pressAttack = true;

@@ -31,9 +31,11 @@ describe("the slide direction along a wall", () => {
     [45, -90, 90],
     [-45, 0, 0],
     [170, 360, 180],
-    // Square against the wall: the opposite direction.
-    [90, 0, 180],
-    [0, 90, 270],
+    // Square against the wall, or within a degree of it: no slide.
+    [90, 0, null],
+    [0, 90, null],
+    [270.5, 0, null],
+    [268, 0, 180],
   ])("pushing at %s degrees along a %s degree wall slides at %s", (input, wall, slide) => {
     expect(WallSlide.slideAngle(input, wall * RAD)).toBe(slide);
   });
@@ -68,7 +70,8 @@ describe("a fighter's step", () => {
     ["open floor, diagonal: 10 px across, the rise × 0.7", [], 45, [7.0711, 4.9497]],
     ["down-right onto the floor slides right, a full 10 px", [FLOOR], 315, [10, 0]],
     ["down-left onto the floor slides left", [FLOOR], 225, [-10, 0]],
-    ["straight down onto the floor takes the opposite direction", [FLOOR], 270, [-10, 0]],
+    ["straight down onto the floor stays: no sideways drift", [FLOOR], 270, [0, 0]],
+    ["straight right into an upright side wall stays", [RIGHT], 0, [0, 0]],
     ["up-right under the ceiling slides right", [CEILING], 45, [10, 0]],
     ["350 degrees along a 10 degree wall slides on along it, not back", [SLOPE], 350, [9.8481, 1.7365]],
     ["up-left into an upright side wall slides up", [LEFT], 135, [0, 10]],
@@ -91,7 +94,7 @@ describe("a fighter's step", () => {
 
   it.each([
     [1, [-2, 0]],
-    [1.4, [-12, -10]],
+    [1.4, [-12, 0]],
   ])("at node scale %s the footprint is wide enough to meet the wall or not", async (scale, [x, y]) => {
     const f = await walker([RIGHT]);
     f.node.setScale(scale, scale);

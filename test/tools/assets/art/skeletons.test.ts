@@ -328,6 +328,13 @@ describe("gear, effect and projectile skeletons", () => {
     ["Effect/effect008_shengji", "shengji"],
     ["Effect/qianghua", "qianghua"],
     ["Effect/newAnimation", "newAnimation"],
+    ["Bullet/bullet3011", "fly"],
+    ["Bullet/bullet3015", "land"],
+    ["Bullet/bullet3017", "fly"],
+    ...["3004", "3006", "3010", "3011", "3012", "3015", "3016", "3017"].map((n) => [
+      `Bullet/explode${n}`,
+      "boom",
+    ]),
   ])("%s %s, played once, leaves nothing on screen when it ends", async (folder, anim) => {
     boot();
     const sk = skeletonOf(await load(folder));

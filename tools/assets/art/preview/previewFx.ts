@@ -1,4 +1,7 @@
-/** Frames of every effect and projectile animation: npx tsx tools/assets/art/preview/previewFx.ts [effects|bullets] */
+/**
+ * Frames of every effect and projectile animation: npx tsx tools/assets/art/preview/previewFx.ts
+ * [effects|bullets] [name filter]
+ */
 
 import { mkdirSync, writeFileSync } from "node:fs";
 import { createCanvas } from "@napi-rs/canvas";
@@ -10,7 +13,10 @@ import { drawPose } from "./SkeletonPreview";
 const out = ".cache/art-preview";
 mkdirSync(out, { recursive: true });
 const which = process.argv[2] ?? "effects";
-const list = which === "bullets" ? buildBullets() : buildEffects();
+const only = process.argv[3];
+const list = (which === "bullets" ? buildBullets() : buildEffects()).filter(
+  (f) => !only || f.name.includes(only),
+);
 const rows: { fx: (typeof list)[number]; anim: string }[] = [];
 for (const fx of list) for (const anim of fx.pack.sb.animationNames()) rows.push({ fx, anim });
 const cols = 6;

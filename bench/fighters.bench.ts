@@ -1,0 +1,124 @@
+// Headless busy room with the real fighters: the stage prefab, the own hero attacking and 15 monsters
+// with their generated skeletons, boxes, state machines and AI, all fighting (nobody may die, so the
+// room stays full). Step time as a share of the frame and the bytes one step leaves for the collector.
+// Effects, projectiles and health bars are not drawn yet: their pools have no prefabs.
+import { readFileSync } from "node:fs";
+import { MONSTER_TYPE } from "../src/combat/actors/ActorContract";
+import type { HeroSprite } from "../src/combat/actors/HeroSprite";
+import type { CombatLayer } from "../src/combat/CombatLayer";
+import stagePrefab from "../src/combat/prefabs/CombatLayer";
+import mapLayout from "../src/combat/prefabs/Map/FightMap0103";
+import { ConfigData } from "../src/core/ConfigData";
+import { GameData } from "../src/core/GameData";
+import { KvLocalStorage } from "../src/core/KvLocalStorage";
+import { BATTLE_CAMP, CONTROL_EVENT, GAME_MODEL, GAME_STEP } from "../src/core/PublicEnum";
+import { TABLE_NAMES } from "../src/core/tables/TableSchema";
+import { StringUtils } from "../src/core/utils/StringUtils";
+import { instantiate, Prefab } from "../src/engine/assets/index";
+import { resources } from "../src/engine/assets/Resources";
+import { director } from "../src/engine/core/Director";
+import { Scene } from "../src/engine/core/Scene";
+import { Vec2 } from "../src/engine/math/Vec2";
+import { MemoryStorage, TestRuntime } from "../src/engine/runtime/index";
+import { SkeletonData } from "../src/engine/skeleton/SkeletonData";
+import { MainLogic } from "../src/rules/MainLogic";
+import { bytesPerCall, FRAME_MS, msPerCall, report } from "./support";
+
+const quiet = { log: console.log, warn: console.warn, error: console.error };
+console.log = console.warn = console.error = () => {};
+
+const MONSTERS = 15;
+const ROLES = [2001, 2003, 2004, 2006, 3001, 3003, 3006, 4001];
+const TOUGH = 1e9;
+
+director.init(new TestRuntime({ seed: 5 }));
+director.collisionManager.enabled = true;
+for (const name of TABLE_NAMES) {
+  const url = new URL(`../resources/resources/Json/${name}.json`, import.meta.url);
+  ConfigData.Instance.parseTable(name, JSON.parse(readFileSync(url, "utf8")));
+}
+KvLocalStorage.Instance.setStorage(new MemoryStorage());
+GameData.Instance.init();
+Prefab.register("Prefab/Map/FightMap0103", async () => ({ default: mapLayout }));
+
+const logic = MainLogic.Instance;
+const noop = () => {};
+logic.combatScene = {
+  homeLayer: null,
+  knifeDiplay: null,
+  adLoadStatus: 1,
+  mainCamera: null,
+  gameModel: GAME_MODEL.Normal,
+  popLayer: {
+    reviewCombatResultLayer: noop,
+    revivedLayer: null,
+    reviewMoneyMorePage: noop,
+    reviewRewardLayer: noop,
+  },
+  showMsgInfo: noop,
+  showCombatLoading: noop,
+  gotoHomeLayer: noop,
+  gotoCombatLayer: noop,
+  addRewardEffect: noop,
+  isGameStart: () => stage.gameStep === GAME_STEP.Starting,
+} as never;
+const scene = Scene.withCanvas("Bench");
+director.runScene(scene);
+const node = instantiate(new Prefab("Prefab/CombatLayer", stagePrefab));
+const stage = node.getComponent("CombatLayer") as CombatLayer;
+scene.canvas?.addChild(node);
+stage.init();
+logic.combatLayer = stage as never;
+logic.mainLayer = stage.mainLayer as never;
+const world = stage.mainLayer!;
+
+async function frames(n: number): Promise<void> {
+  for (let i = 0; i < n; i++) {
+    await new Promise((r) => setImmediate(r));
+    director.step(1 / 60);
+  }
+}
+
+// Loaded before the stage starts, so every fighter has its skeleton from its first frame.
+for (const role of [1001, ...ROLES]) {
+  const folder = StringUtils.stringToStringListForRes(ConfigData.Instance.roleMap.get(role)?.res_id ?? "")[0];
+  await new Promise<void>((done) => resources.loadDir(`Animation/${folder}`, SkeletonData, () => done()));
+}
+
+// The first room of stage 1-3, topped up to 15 monsters around the hero.
+const p = GameData.Instance.playerData;
+p.currChapter = 1;
+p.currDungeon = 3;
+p.currDiffculty = 1;
+p.level = 20;
+stage.gameInit();
+for (let i = 0; i < 600 && stage.gameStep !== GAME_STEP.Starting; i++) await frames(1);
+await frames(30);
+const enemies = () => world.heroSpriteList as unknown as HeroSprite[];
+for (let i = enemies().length; i < MONSTERS; i++) {
+  const at = new Vec2(-400 + (i % 5) * 200, -250 + Math.floor(i / 5) * 60);
+  world.nodeManager?.getHeroSprite(ROLES[i % ROLES.length], BATTLE_CAMP.Enemy, at, MONSTER_TYPE.Normal);
+}
+await frames(60);
+const hero = world.myHeroSprite as unknown as HeroSprite;
+for (const f of [hero, ...enemies()]) {
+  f.hpMax = TOUGH;
+  f.hp = TOUGH;
+}
+
+let n = 0;
+function step(): void {
+  if (n++ % 6 === 0) hero.heroControl.handleControlEvent(CONTROL_EVENT.Control_Attack, 0);
+  director.step(1 / 60);
+}
+
+const ms = msPerCall(step, 60, 10);
+const bytes = bytesPerCall(step, 20, 31);
+const fighting = enemies().length;
+
+Object.assign(console, quiet);
+report({
+  [`ms per step, hero and ${fighting} monsters fighting`]: ms,
+  "share of the frame budget, %": (ms / FRAME_MS) * 100,
+  "bytes allocated per step": bytes,
+});
