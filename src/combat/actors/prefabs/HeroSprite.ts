@@ -1,4 +1,5 @@
 import { BoxCollider, comp, Graphics, layout, type NodeLayout, Skeleton } from "@/engine";
+import { HeroShooter } from "../../shots/HeroShooter";
 import { NpcAi } from "../ai/NpcAi";
 import { HeroCollider } from "../HeroCollider";
 import { HeroControl } from "../HeroControl";
@@ -28,6 +29,7 @@ export const heroSpriteLayout: NodeLayout = layout({
     comp(HeroStateMachine, {}),
     comp(HeroControl, {}),
     comp(NpcAi, {}),
+    comp(HeroShooter, {}),
   ],
   children: [
     layout({ name: "Spine", components: [comp(Skeleton, {})] }),
