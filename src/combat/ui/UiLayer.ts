@@ -644,6 +644,8 @@ export class UiLayer extends Component implements CombatHud, AdShareHost {
   // ---- input: keys
 
   onKeyDown(event: EventKeyboard): void {
+    // a paused loop (the pause dialog) still dispatches keys: they are the dialog's, not the hero's
+    if (director.isPaused()) return;
     const hero = this.liveHero();
     if (!hero || this.combatLayer?.loadSceneStage) return;
     const code = event.keyCode;
