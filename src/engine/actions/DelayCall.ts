@@ -1,0 +1,53 @@
+import { nodeOf, reportFault } from "../core/faults";
+import { toMicros } from "../core/Scheduler";
+import { Action } from "./Action";
+
+type Callback = (target: unknown) => void;
+
+/**
+ * Waits, then calls `fn` once with the target: what `sequence(delayTime(s), callFunc(fn))` does, in
+ * the same step, as one object. Once stopped it takes a new wait and callback (`set`) and runs again,
+ * so a timer restarted on every hit leaves nothing behind. A callback that throws is logged once.
+ */
+export class DelayCall extends Action {
+  private _fired = false;
+
+  constructor(
+    seconds: number,
+    private _fn: Callback,
+    private _thisArg?: unknown,
+  ) {
+    super(seconds);
+  }
+
+  /** The wait and callback of the next run; refused (false) while it runs. */
+  set(seconds: number, fn: Callback, thisArg?: unknown): boolean {
+    if (this._running) {
+      console.warn("DelayCall.set: still running; stop it first");
+      return false;
+    }
+    this._durationUs = toMicros(seconds);
+    this._fn = fn;
+    this._thisArg = thisArg;
+    return true;
+  }
+
+  protected override onStart(): void {
+    this._fired = false;
+  }
+
+  protected apply(t: number): void {
+    if (this._fired || t < 1) return;
+    this._fired = true;
+    const target = this._target;
+    try {
+      this._fn.call(this._thisArg, target);
+    } catch (err) {
+      reportFault(err, { source: target ?? this, kind: this._fn, what: "a callFunc", node: nodeOf(target) });
+    }
+  }
+
+  protected copy(): DelayCall {
+    return new DelayCall(this.duration, this._fn, this._thisArg);
+  }
+}
