@@ -19,6 +19,7 @@ import {
   Button,
   Component,
   callFunc,
+  delayCall,
   delayTime,
   director,
   type EventKeyboard,
@@ -66,6 +67,7 @@ const BUFF_TICK = 0.5;
 const COIN_TICK = 0.05;
 const COIN_STEPS = 20;
 const BUFF_RINGS = ["Atk", "Crit", "Def", "Exp", "Hp"] as const;
+const DIGIT_NODES = ["Num1", "Num2", "Num3"] as const;
 const HERO_ROLE = 1001;
 const PRESSED = 0.8;
 /** Least room between the hero panel and a timer panel. */
@@ -388,31 +390,35 @@ export class UiLayer extends Component implements CombatHud, AdShareHost {
     const nums = panel.getChildByPath("Times/Nums");
     if (nums) {
       nums.stopAllActions();
-      nums.runAction(sequence(scaleTo(0.1, 3), scaleTo(0.1, 1.2)));
+      nums.runAction(this.comboPop);
       const digits = String(this.hurtTime).slice(0, 3);
-      for (let i = 1; i <= 3; i++) {
-        const digit = nums.getChildByName(`Num${i}`);
-        const d = digits[i - 1];
+      for (let i = 0; i < 3; i++) {
+        const digit = nums.getChildByName(DIGIT_NODES[i]!);
+        const d = digits[i];
         show(digit, d !== undefined);
-        if (digit && d !== undefined) AssetUtils.loadSpriteFrame(digit, `Combat/fight_shuzi_0${d}`);
+        // A digit keeps its picture while hidden: only a digit that changes loads another.
+        if (!digit || d === undefined || this.comboDigits[i] === d) continue;
+        this.comboDigits[i] = d;
+        AssetUtils.loadSpriteFrame(digit, `Combat/fight_shuzi_0${d}`);
       }
     }
     const word = panel.getChildByPath("Times/Word");
     if (word) {
       word.stopAllActions();
-      const shake = [0, 1, 2].flatMap(() => [moveTo(0.04, -10, 0), moveTo(0.04, 0, 0)]);
-      word.runAction(sequence(...shake));
+      word.runAction(this.comboShake);
     }
-    panel.runAction(
-      sequence(
-        delayTime(COMBO_RESET),
-        callFunc(() => {
-          this.hurtTime = 0;
-          panel.active = false;
-        }),
-      ),
-    );
+    panel.runAction(this.comboEnd);
   }
+
+  // The combo panel's moves, one object each: they restart on every hit.
+  private readonly comboPop = sequence(scaleTo(0.1, 3), scaleTo(0.1, 1.2));
+  private readonly comboShake = sequence([0, 1, 2].flatMap(() => [moveTo(0.04, -10, 0), moveTo(0.04, 0, 0)]));
+  private readonly comboEnd = delayCall(COMBO_RESET, (panel) => {
+    this.hurtTime = 0;
+    (panel as Node).active = false;
+  });
+  /** The digit each of the combo's three digit nodes was last asked to show. */
+  private readonly comboDigits = ["", "", ""];
 
   showMonsterNum(): void {
     const left = this.currRoommonsterTotalNum - this.currRoomdeadMonsterNum;

@@ -37,6 +37,11 @@ export abstract class Action {
     return this._durationUs;
   }
 
+  /** For actions re-armed between runs: the length of the next run, in seconds. */
+  protected setDuration(seconds: number): void {
+    this._durationUs = toMicros(seconds);
+  }
+
   get target(): object | null {
     return this._target;
   }

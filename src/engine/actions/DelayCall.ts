@@ -1,5 +1,4 @@
 import { nodeOf, reportFault } from "../core/faults";
-import { toMicros } from "../core/Scheduler";
 import { Action } from "./Action";
 
 type Callback = (target: unknown) => void;
@@ -26,7 +25,7 @@ export class DelayCall extends Action {
       console.warn("DelayCall.set: still running; stop it first");
       return false;
     }
-    this._durationUs = toMicros(seconds);
+    this.setDuration(seconds);
     this._fn = fn;
     this._thisArg = thisArg;
     return true;
