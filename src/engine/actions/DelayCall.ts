@@ -31,6 +31,12 @@ export class DelayCall extends Action {
     return true;
   }
 
+  /** Steps before the end only count: nothing happens there, and a fraction handed on is garbage. */
+  override step(dtUs: number): void {
+    if (this._elapsedUs + dtUs < this._durationUs) this._elapsedUs += dtUs;
+    else super.step(dtUs);
+  }
+
   protected override onStart(): void {
     this._fired = false;
   }
