@@ -29,8 +29,10 @@ import {
   moveTo,
   Node,
   ProgressBar,
+  resources,
   Skeleton,
   Sprite,
+  SpriteFrame,
   scaleTo,
   sequence,
   Vec2,
@@ -68,6 +70,7 @@ const COIN_TICK = 0.05;
 const COIN_STEPS = 20;
 const BUFF_RINGS = ["Atk", "Crit", "Def", "Exp", "Hp"] as const;
 const DIGIT_NODES = ["Num1", "Num2", "Num3"] as const;
+const DIGIT_PATHS = Array.from({ length: 10 }, (_, d) => `Combat/fight_shuzi_0${d}`);
 const HERO_ROLE = 1001;
 const PRESSED = 0.8;
 /** Least room between the hero panel and a timer panel. */
@@ -396,10 +399,7 @@ export class UiLayer extends Component implements CombatHud, AdShareHost {
         const digit = nums.getChildByName(DIGIT_NODES[i]!);
         const d = digits[i];
         show(digit, d !== undefined);
-        // A digit keeps its picture while hidden: only a digit that changes loads another.
-        if (!digit || d === undefined || this.comboDigits[i] === d) continue;
-        this.comboDigits[i] = d;
-        AssetUtils.loadSpriteFrame(digit, `Combat/fight_shuzi_0${d}`);
+        if (digit && d !== undefined) this.showComboDigit(digit, i, d);
       }
     }
     const word = panel.getChildByPath("Times/Word");
@@ -419,6 +419,28 @@ export class UiLayer extends Component implements CombatHud, AdShareHost {
   });
   /** The digit each of the combo's three digit nodes was last asked to show. */
   private readonly comboDigits = ["", "", ""];
+  /** Whether a digit node's picture is still loading (only the newest load answers, so one flag does). */
+  private readonly comboLoading = [false, false, false];
+
+  /**
+   * A digit keeps its picture while hidden, so only a digit that changes needs another. A picture
+   * already in memory goes on at once, unless a load for that node is on its way and would land after.
+   */
+  private showComboDigit(digit: Node, i: number, d: string): void {
+    if (this.comboDigits[i] === d) return;
+    this.comboDigits[i] = d;
+    const path = DIGIT_PATHS[Number(d)] ?? `Combat/fight_shuzi_0${d}`;
+    const frame = this.comboLoading[i] ? null : resources.get(path, SpriteFrame);
+    const sprite = frame && digit.isValid ? digit.getComponent(Sprite) : null;
+    if (sprite) {
+      sprite.spriteFrame = frame;
+      return;
+    }
+    this.comboLoading[i] = true;
+    AssetUtils.loadSpriteFrame(digit, path, () => {
+      this.comboLoading[i] = false;
+    });
+  }
 
   showMonsterNum(): void {
     const left = this.currRoommonsterTotalNum - this.currRoomdeadMonsterNum;
