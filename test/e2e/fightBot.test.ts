@@ -8,6 +8,7 @@ import {
   openStageAs,
   playStage,
   type Snapshot,
+  stageRunning,
   TouchHands,
 } from "./support/fightBot";
 
@@ -54,20 +55,7 @@ describe.concurrent("a bot in the page plays the story stages of chapter 1 at di
     { timeout: 150_000 },
     async ([stage, by], { expect }) => {
       const { page, errors, context } = await openStageAs(browser, stage, by === "touch" ? PHONE : DESKTOP);
-      await page.waitForFunction(
-        () => {
-          const hud = "Canvas/CombatNode/CombatLayer/UiLayer";
-          type N = { activeInHierarchy: boolean; active: boolean; opacity: number };
-          const g = (globalThis as { __game?: { find(p: string): N | null } }).__game;
-          return (
-            g?.find(hud)?.activeInHierarchy === true &&
-            g.find(`${hud}/Center/SceneChange`)?.active === false &&
-            g.find(`${hud}/Left`)?.opacity === 255
-          );
-        },
-        undefined,
-        { timeout: 30_000 },
-      );
+      await stageRunning(page);
       const hands: Hands = by === "touch" ? await TouchHands.on(page) : new KeyboardHands(page);
       const name = `bot-${stage}-${by}`;
       // Kept for a look: the first combo with a monster beside the hero, and the boss fought up close.
@@ -91,9 +79,11 @@ describe.concurrent("a bot in the page plays the story stages of chapter 1 at di
       await page.waitForTimeout(400);
       await saveScreenshot(page, `${name}-result`);
       const { looks, last } = played;
+      const first = looks.find((s) => s.step === 1) ?? looks[0];
+      const topCombo = Math.max(...looks.map((s) => s.hud.combo));
       console.info(
-        `${name}: ${(played.millis / 1000).toFixed(1)} s, ${looks.length} looks, skills ${played.skillsUsed}, ` +
-          `combo up to ${Math.max(...looks.map((s) => s.hud.combo))}, ${growth(looks.find((s) => s.step === 1) ?? looks[0])} -> ${growth(last)}`,
+        `${name}: ${(played.millis / 1000).toFixed(1)} s, ${looks.length} looks, ${played.skillsUsed} skills, ` +
+          `combo up to ${topCombo}, level and experience ${growth(first)} -> ${growth(last)}`,
       );
 
       expect(last.resultShown, `${stage} ended`).toBe("win");
@@ -110,14 +100,17 @@ describe.concurrent("a bot in the page plays the story stages of chapter 1 at di
 
       // The combo panel shows from the second hit on, never for a single hit, and counts on.
       for (const s of looks) expect(s.hud.comboShown, `combo ${s.hud.combo}`).toBe(s.hud.combo >= 2);
-      expect(Math.max(...looks.map((s) => s.hud.combo))).toBeGreaterThanOrEqual(2);
-      const digits = looks.find((s) => s.hud.combo >= 2 && s.hud.comboDigits.every((d) => d !== ""));
+      expect(topCombo).toBeGreaterThanOrEqual(2);
+      const digits = looks.find(
+        (s) => s.hud.combo >= 2 && s.hud.comboDigits.length > 0 && s.hud.comboDigits.every((d) => d !== ""),
+      );
       expect(digits?.hud.comboDigits.map((d) => d.slice(-1)).join("")).toBe(String(digits?.hud.combo));
 
       // Experience rises with the kills: a higher level, or more held at the same level.
-      const [levelBefore, expBefore] = growth(looks.find((s) => s.step === 1) ?? looks[0]);
+      const [levelBefore, expBefore] = growth(first);
       const [levelAfter, expAfter] = growth(last);
       expect(levelAfter > levelBefore || (levelAfter === levelBefore && expAfter > expBefore)).toBe(true);
+      if (levelAfter === levelBefore) expect(last.hud.expRate).toBeGreaterThan(first.hud.expRate);
 
       if (hands instanceof TouchHands) expect(hands.bothDown).toBeGreaterThan(0);
       await context.close();

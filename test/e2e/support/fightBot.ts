@@ -81,6 +81,22 @@ export async function openStageAs(
   return watched;
 }
 
+/** Waits for the stage to run: its HUD shown and the scene change over. */
+export async function stageRunning(page: Page): Promise<void> {
+  await page.waitForFunction(
+    (hud) => {
+      const g = (globalThis as Inspect).__game;
+      return (
+        g?.find(hud)?.activeInHierarchy === true &&
+        g.find(`${hud}/Center/SceneChange`)?.active === false &&
+        g.find(`${hud}/Left`)?.opacity === 255
+      );
+    },
+    HUD,
+    { timeout: 30_000 },
+  );
+}
+
 // ---- what the bot sees
 
 interface NodeLike {
@@ -315,14 +331,12 @@ export type Intent =
   | { kind: "fight"; side: number; skill: number | null };
 
 export interface Hands {
-  readonly name: string;
   act(intent: Intent, hero: HeroView | null): Promise<void>;
   release(): Promise<void>;
 }
 
 /** Keys as on a desktop: one movement key at a time, H to hit, the skill keys. */
 export class KeyboardHands implements Hands {
-  readonly name = "keyboard";
   private held: string | null = null;
   private lastAttack = 0;
 
@@ -379,7 +393,6 @@ type Finger = { x: number; y: number };
  * attack button, both down at once while the bot hits.
  */
 export class TouchHands implements Hands {
-  readonly name = "touch";
   private readonly fingers = new Map<number, Finger>();
   private stick: Finger | null = null;
   private button: Finger | null = null;
