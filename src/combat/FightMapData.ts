@@ -119,10 +119,16 @@ export class FightMapData {
     return list.slice(start).map((p) => p.clone());
   }
 
+  /** The answer is this map's one scratch record: read it before the next query. */
   objectInWall(x: number, y: number, width: number, height: number): WallHit {
     const foot = FightMapData.footAt(x, y, width, height);
-    const hit: WallHit = { inWall: false, angle: 0, times: 0 };
-    for (const wall of this.showWallList) {
+    const hit = this.wallHit;
+    hit.inWall = false;
+    hit.angle = 0;
+    hit.times = 0;
+    const walls = this.showWallList;
+    for (let i = 0; i < walls.length; i++) {
+      const wall = walls[i]!;
       if (!FightMapData.overlaps(wall, foot)) continue;
       hit.inWall = true;
       hit.angle = wall[4];
@@ -130,6 +136,9 @@ export class FightMapData {
     }
     return hit;
   }
+
+  // Every walker asks every frame; nobody keeps the answer.
+  private readonly wallHit: WallHit = { inWall: false, angle: 0, times: 0 };
 
   objectDoor(x: number, y: number, width: number, height: number): DoorHit {
     const foot = FightMapData.footAt(x, y, width, height);
@@ -269,7 +278,11 @@ export class FightMapData {
    * lies clear of the footprint are answered without the full test, which builds its corners anew.
    */
   private static overlaps(entry: WallEntry | DoorEntry | NpcEntry, foot: Rect): boolean {
-    const [x, y, w, h, angle] = entry;
+    const x = entry[0];
+    const y = entry[1];
+    const w = entry[2];
+    const h = entry[3];
+    const angle = entry[4];
     const cos = Math.abs(Math.cos(angle));
     const sin = Math.abs(Math.sin(angle));
     const reachX = (w * cos + h * sin + foot.width) / 2 + CLEAR;

@@ -35,6 +35,7 @@ export class HeroLogic {
 
   /** The value of one attribute kind; `defence` counts only for Attack. */
   getOriginalNum(type: number, defence = 0): number {
+    // Asked at every query, also when unused: its worn-effect roll draws from the random source.
     const level = this.currrSkillLevel();
     const actor = this.heroSprite;
     const role = actor.roleInfo;
@@ -100,7 +101,7 @@ export class HeroLogic {
     const player = GameData.Instance.playerData;
     const data = logic.roleLogic.getRoleData(player.roleId);
     const skill = actor.currSkill;
-    if (!data || !skill || !actor.skills.some((s) => s?.id === skill.id)) return 1;
+    if (!data || !skill || !HeroLogic.holds(actor.skills, skill.id)) return 1;
     const unlock = ConfigData.Instance.unlockSkillMap.get(skill.id);
     if (!unlock) return 1;
     const stored = data.skillLevel[unlock.skill_number - 1] ?? 0;
@@ -135,6 +136,11 @@ export class HeroLogic {
   /** The own hero's equipment extras for a skill: 11 pairs [flat, fraction] by extra_effect_type. */
   getExtraAttr(kind: number, side: number, skillId: number): number[][] {
     return MainLogic.Instance.equipmentLogic.getEquipmentExtraAttr(kind, side, skillId);
+  }
+
+  private static holds(skills: readonly (SkillInfo | null | undefined)[], id: number): boolean {
+    for (let i = 0; i < skills.length; i++) if (skills[i]?.id === id) return true;
+    return false;
   }
 
   private static afterDefence(attack: number, defence: number): number {
@@ -173,12 +179,15 @@ export class HeroLogic {
     if (MainLogic.Instance.combatScene?.gameModel !== GAME_MODEL.Normal) return BARE;
     const row = this.heroSprite.combatLayer?.dungeonInfo;
     if (!row) return BARE;
-    return {
-      atk: row.atk_coefficient,
-      hp: row.hp_coefficient,
-      def: row.def_coefficient,
-      hit: row.hit_coefficient,
-      dodge: row.dodge_coeffcient,
-    };
+    // Filled afresh at every query; only the object is kept, it is read before the next one.
+    const c = this.coefficientsOfRow;
+    c.atk = row.atk_coefficient;
+    c.hp = row.hp_coefficient;
+    c.def = row.def_coefficient;
+    c.hit = row.hit_coefficient;
+    c.dodge = row.dodge_coeffcient;
+    return c;
   }
+
+  private readonly coefficientsOfRow: Coefficients = { atk: 1, hp: 1, def: 1, hit: 1, dodge: 1 };
 }

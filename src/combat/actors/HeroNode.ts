@@ -16,7 +16,6 @@ import {
   director,
   easeSineOut,
   Graphics,
-  jumpTo,
   moveBy,
   moveTo,
   type Node,
@@ -35,6 +34,7 @@ import { MONSTER_TYPE } from "./ActorContract";
 import type { HeroNodePart } from "./ActorParts";
 import { HeroEvent } from "./HeroEventData";
 import { HeroLog } from "./HeroLog";
+import { HitMove } from "./HitMove";
 
 /** The flags of `HeroStatus` that the view reads and writes. */
 export interface ViewStatus {
@@ -576,21 +576,16 @@ export class HeroNode extends Component implements HeroNodePart {
       ? data.getHitRightPos(from, direction, dx, this.footWidth(), FOOT_HEIGHT)
       : new Vec2(from.x + direction * dx, from.y);
     const time = KNOCK_SHARE * duration;
-    if (dy > 0) {
-      status.leaveGround = 1;
-      this.node.runAction(
-        sequence(
-          jumpTo(time, to.x, to.y, dy, 1),
-          callFunc(() => {
-            status.leaveGround = 0;
-          }),
-        ),
-      );
-    } else {
-      this.node.runAction(moveTo(time, to.x, to.y));
-    }
+    if (dy > 0) status.leaveGround = 1;
+    this.hitMove.aim(time, to.x, to.y, dy);
+    this.node.runAction(this.hitMove);
     return duration;
   }
+
+  /** One knock-back object for every hit; its arc lands the actor. */
+  private readonly hitMove = new HitMove(() => {
+    this.hub().heroStatus.leaveGround = 0;
+  });
 
   hitMoveEnd(): void {
     this.effectNode?.stopAllActions();

@@ -6,7 +6,7 @@ import {
   LIFE_STATUS,
   SKILL_TYPE,
 } from "@/core/PublicEnum";
-import { Component, callFunc, delayTime, type Node, Prefab, sequence, Vec2 } from "@/engine";
+import { Component, delayCall, type Node, Prefab, Vec2 } from "@/engine";
 import { MainLogic } from "@/rules/MainLogic";
 import { MONSTER_TYPE } from "./ActorContract";
 import { HeroLog } from "./HeroLog";
@@ -87,6 +87,7 @@ export class HeroStateMachine extends Component {
   warmState = 0;
   heroSprite: HeroSprite | null = null;
   stateNode: Node | null = null;
+  private readonly stateTimer = delayCall(0, () => {});
 
   init(heroSprite: HeroSprite): void {
     this.heroSprite = heroSprite;
@@ -98,12 +99,13 @@ export class HeroStateMachine extends Component {
     this.onStartBirthState();
   }
 
-  /** The one state timer: replaces any pending one. */
+  /** The one state timer: replaces any pending one. One object, re-armed: states change on every hit. */
   delayToDo(seconds: number, step: () => void): void {
     const carrier = this.stateNode;
     if (!carrier) return;
     carrier.stopAllActions();
-    carrier.runAction(sequence(delayTime(Math.max(0, seconds)), callFunc(step)));
+    this.stateTimer.set(Math.max(0, seconds), step);
+    carrier.runAction(this.stateTimer);
   }
 
   clearDelayToDo(): void {

@@ -1,5 +1,5 @@
 import { BATTLE_CAMP, HEOR_STATE, LIFE_STATUS } from "@/core/PublicEnum";
-import { Component, callFunc, delayTime, type Node, sequence } from "@/engine";
+import { Component, delayCall, type Node } from "@/engine";
 import type { HeroSprite } from "./HeroSprite";
 
 /** A combo step must start within this long of the previous attack's end to carry on the combo. */
@@ -85,17 +85,15 @@ export class HeroStatus extends Component {
     const carrier = this.statusNode;
     if (!carrier) return;
     carrier.stopAllActions();
-    carrier.runAction(
-      sequence(
-        delayTime(COMBO_RESET),
-        callFunc(() => {
-          this.normalAtkTimes = 0;
-          this.normalAtkTimes2 = 0;
-          this.normalAtkStatus = -1;
-        }),
-      ),
-    );
+    carrier.runAction(this.comboReset);
   }
+
+  /** One object for every attack's combo reset. */
+  private readonly comboReset = delayCall(COMBO_RESET, () => {
+    this.normalAtkTimes = 0;
+    this.normalAtkTimes2 = 0;
+    this.normalAtkStatus = -1;
+  });
 
   /** Melee hits, projectiles and traps ask this first. */
   canAttacked(): boolean {

@@ -19,6 +19,7 @@ import {
   Button,
   Component,
   callFunc,
+  delayCall,
   delayTime,
   director,
   type EventKeyboard,
@@ -28,8 +29,10 @@ import {
   moveTo,
   Node,
   ProgressBar,
+  resources,
   Skeleton,
   Sprite,
+  SpriteFrame,
   scaleTo,
   sequence,
   Vec2,
@@ -66,6 +69,8 @@ const BUFF_TICK = 0.5;
 const COIN_TICK = 0.05;
 const COIN_STEPS = 20;
 const BUFF_RINGS = ["Atk", "Crit", "Def", "Exp", "Hp"] as const;
+const DIGIT_NODES = ["Num1", "Num2", "Num3"] as const;
+const DIGIT_PATHS = Array.from({ length: 10 }, (_, d) => `Combat/fight_shuzi_0${d}`);
 const HERO_ROLE = 1001;
 const PRESSED = 0.8;
 /** Least room between the hero panel and a timer panel. */
@@ -388,30 +393,53 @@ export class UiLayer extends Component implements CombatHud, AdShareHost {
     const nums = panel.getChildByPath("Times/Nums");
     if (nums) {
       nums.stopAllActions();
-      nums.runAction(sequence(scaleTo(0.1, 3), scaleTo(0.1, 1.2)));
+      nums.runAction(this.comboPop);
       const digits = String(this.hurtTime).slice(0, 3);
-      for (let i = 1; i <= 3; i++) {
-        const digit = nums.getChildByName(`Num${i}`);
-        const d = digits[i - 1];
+      for (let i = 0; i < 3; i++) {
+        const digit = nums.getChildByName(DIGIT_NODES[i]!);
+        const d = digits[i];
         show(digit, d !== undefined);
-        if (digit && d !== undefined) AssetUtils.loadSpriteFrame(digit, `Combat/fight_shuzi_0${d}`);
+        if (digit && d !== undefined) this.showComboDigit(digit, i, d);
       }
     }
     const word = panel.getChildByPath("Times/Word");
     if (word) {
       word.stopAllActions();
-      const shake = [0, 1, 2].flatMap(() => [moveTo(0.04, -10, 0), moveTo(0.04, 0, 0)]);
-      word.runAction(sequence(...shake));
+      word.runAction(this.comboShake);
     }
-    panel.runAction(
-      sequence(
-        delayTime(COMBO_RESET),
-        callFunc(() => {
-          this.hurtTime = 0;
-          panel.active = false;
-        }),
-      ),
-    );
+    panel.runAction(this.comboEnd);
+  }
+
+  // The combo panel's moves, one object each: they restart on every hit.
+  private readonly comboPop = sequence(scaleTo(0.1, 3), scaleTo(0.1, 1.2));
+  private readonly comboShake = sequence([0, 1, 2].flatMap(() => [moveTo(0.04, -10, 0), moveTo(0.04, 0, 0)]));
+  private readonly comboEnd = delayCall(COMBO_RESET, (panel) => {
+    this.hurtTime = 0;
+    (panel as Node).active = false;
+  });
+  /** The digit each of the combo's three digit nodes was last asked to show. */
+  private readonly comboDigits = ["", "", ""];
+  /** Whether a digit node's picture is still loading (only the newest load answers, so one flag does). */
+  private readonly comboLoading = [false, false, false];
+
+  /**
+   * A digit keeps its picture while hidden, so only a digit that changes needs another. A picture
+   * already in memory goes on at once, unless a load for that node is on its way and would land after.
+   */
+  private showComboDigit(digit: Node, i: number, d: string): void {
+    if (this.comboDigits[i] === d) return;
+    this.comboDigits[i] = d;
+    const path = DIGIT_PATHS[Number(d)] ?? `Combat/fight_shuzi_0${d}`;
+    const frame = this.comboLoading[i] ? null : resources.get(path, SpriteFrame);
+    const sprite = frame && digit.isValid ? digit.getComponent(Sprite) : null;
+    if (sprite) {
+      sprite.spriteFrame = frame;
+      return;
+    }
+    this.comboLoading[i] = true;
+    AssetUtils.loadSpriteFrame(digit, path, () => {
+      this.comboLoading[i] = false;
+    });
   }
 
   showMonsterNum(): void {
@@ -644,6 +672,8 @@ export class UiLayer extends Component implements CombatHud, AdShareHost {
   // ---- input: keys
 
   onKeyDown(event: EventKeyboard): void {
+    // a paused loop (the pause dialog) still dispatches keys: they are the dialog's, not the hero's
+    if (director.isPaused()) return;
     const hero = this.liveHero();
     if (!hero || this.combatLayer?.loadSceneStage) return;
     const code = event.keyCode;

@@ -5,7 +5,8 @@ import type { EasingFunction } from "./easing";
 /**
  * A timed change of a target. Time is kept in whole microseconds like the scheduler, so an action
  * lasting 0.1 s ends after exactly six 1/60 s steps. `update(t)` takes the progress 0..1 (an easing
- * may push it outside); at t = 1 every action lands exactly on its end value.
+ * may push it outside); at t = 1 every action lands exactly on its end value. Once stopped, the same
+ * instance may run again (even from its own callback): it starts afresh.
  */
 export abstract class Action {
   tag = -1;
@@ -18,6 +19,10 @@ export abstract class Action {
   _running = false;
   /** @internal step in which the manager took the action; it first advances on the next step */
   _armStep = -1;
+  /** @internal counts starts, so a step can tell that a callback ran this action afresh */
+  _runs = 0;
+  /** @internal the target whose list may still hold this action after it stopped (until compaction) */
+  _listedOn: object | null = null;
 
   constructor(duration: number) {
     this._durationUs = toMicros(duration);
@@ -30,6 +35,11 @@ export abstract class Action {
 
   get durationUs(): number {
     return this._durationUs;
+  }
+
+  /** For actions re-armed between runs: the length of the next run, in seconds. */
+  protected setDuration(seconds: number): void {
+    this._durationUs = toMicros(seconds);
   }
 
   get target(): object | null {
@@ -61,6 +71,7 @@ export abstract class Action {
 
   /** Captures start values; restarts the action when called again. */
   startWithTarget(target: object): void {
+    this._runs++;
     this._target = target;
     this._elapsedUs = 0;
     this._done = false;
@@ -77,8 +88,10 @@ export abstract class Action {
   step(dtUs: number): void {
     this._elapsedUs += dtUs;
     const d = this._durationUs;
+    const run = this._runs;
     this.update(d > 0 ? Math.min(1, this._elapsedUs / d) : 1);
-    if (this._elapsedUs >= d) this._done = true;
+    // A callback that ran this action again has started a new run: that one is not over.
+    if (run === this._runs && this._elapsedUs >= d) this._done = true;
   }
 
   /** Detaches from the target; the manager calls it when the action ends or is removed. */

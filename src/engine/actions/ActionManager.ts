@@ -1,6 +1,20 @@
 import { nodeOf, reportFault } from "../core/faults";
 import { TargetedRunner } from "../core/TargetedRunner";
-import type { Action } from "./Action";
+import { Action } from "./Action";
+
+/** Stands in a list for an action that moved on; never runs, dropped by the next compaction. */
+class Vacant extends Action {
+  constructor() {
+    super(0);
+  }
+
+  protected apply(): void {}
+
+  protected copy(): Vacant {
+    return this;
+  }
+}
+const VACANT: Action = new Vacant();
 
 /**
  * Runs actions per target. An action added during a step first advances on the next step (as
@@ -19,10 +33,12 @@ export class ActionManager extends TargetedRunner<Action> {
       return false;
     }
     if ((target as { isValid?: unknown }).isValid === false) return false;
+    if (action._listedOn) this._vacate(action, action._listedOn);
     const rec = this.recordFor(target);
     if (paused) this.pauseTarget(target);
     action._running = true;
     action._armStep = this._step;
+    action._listedOn = target;
     rec.entries.push(action);
     action.startWithTarget(target);
     return true;
@@ -109,6 +125,18 @@ export class ActionManager extends TargetedRunner<Action> {
 
   protected override runnable(target: object): boolean {
     return super.runnable(target) && (target as { activeInHierarchy?: unknown }).activeInHierarchy !== false;
+  }
+
+  /**
+   * A stopped action run again may still sit in its old place until the next compaction (it stopped
+   * during the step): that place is blanked, so the action runs once, from its new place at the end.
+   */
+  private _vacate(action: Action, target: object): void {
+    const entries = this.recordOf(target)?.entries;
+    const i = entries ? entries.indexOf(action) : -1;
+    if (i < 0) return;
+    entries![i] = VACANT;
+    this._dirty = true;
   }
 
   private _kill(a: Action): void {

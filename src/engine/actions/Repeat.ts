@@ -25,11 +25,12 @@ export class Repeat extends Action {
     const innerUs = this._inner.durationUs;
     // Whole microseconds, so a loop ending exactly on a step boundary ends in that step.
     const local = Math.round(t * this._durationUs);
+    const run = this._runs;
     const reached = t >= 1 ? times : innerUs > 0 ? Math.min(times, Math.floor(local / innerUs)) : 0;
     while (this._loop < reached) {
       this._inner.update(1);
       this._loop++;
-      if (!this._target) return;
+      if (!this._target || this._runs !== run) return;
       if (this._loop < times) this._inner.startWithTarget(this._target);
     }
     if (this._loop < times && innerUs > 0) this._inner.update((local - this._loop * innerUs) / innerUs);

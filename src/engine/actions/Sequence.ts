@@ -11,7 +11,9 @@ export class Sequence extends Action {
   constructor(actions: readonly Action[]) {
     super(0);
     this._actions = actions.slice();
-    this._durationUs = this._actions.reduce((s, a) => s + a.durationUs, 0);
+    let us = 0;
+    for (let i = 0; i < this._actions.length; i++) us += this._actions[i]!.durationUs;
+    this._durationUs = us;
   }
 
   protected override onStart(): void {
@@ -26,6 +28,7 @@ export class Sequence extends Action {
     if (n === 0) return;
     // Whole microseconds: a float product lands an ulp short of a child's end at exact boundaries.
     const local = Math.round(t * this._durationUs);
+    const run = this._runs;
     while (this._finished < n) {
       const a = acts[this._finished]!;
       const end = this._finishedEndUs + a.durationUs;
@@ -36,7 +39,7 @@ export class Sequence extends Action {
       this._finished++;
       this._finishedEndUs = end;
       this._currentStarted = false;
-      if (!this._target) return; // stopped by a callback
+      if (!this._target || this._runs !== run) return; // stopped (or run afresh) by a callback
     }
     if (this._finished < n) {
       const a = acts[this._finished]!;

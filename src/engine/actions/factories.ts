@@ -3,6 +3,7 @@ import type { Action } from "./Action";
 import { BezierBy } from "./BezierBy";
 import { BezierTo } from "./BezierTo";
 import { CallFunc } from "./CallFunc";
+import { DelayCall } from "./DelayCall";
 import { DelayTime } from "./DelayTime";
 import { FadeTo } from "./FadeTo";
 import { JumpBy } from "./JumpBy";
@@ -19,8 +20,17 @@ import { Spawn } from "./Spawn";
 
 type ActionList = (Action | readonly Action[])[];
 
-function flat(list: ActionList): Action[] {
-  return list.flatMap((a) => (Array.isArray(a) ? (a as Action[]) : [a as Action]));
+/** The list itself when nothing in it is nested (the composites copy it anyway). */
+function flat(list: ActionList): readonly Action[] {
+  let nested = false;
+  for (let i = 0; i < list.length; i++) if (Array.isArray(list[i])) nested = true;
+  if (!nested) return list as Action[];
+  const out: Action[] = [];
+  for (const a of list) {
+    if (Array.isArray(a)) out.push(...(a as readonly Action[]));
+    else out.push(a as Action);
+  }
+  return out;
 }
 
 /** Actions one after another; accepts actions or arrays of them. */
@@ -35,6 +45,11 @@ export function spawn(...actions: ActionList): Action {
 
 export function delayTime(seconds: number): Action {
   return new DelayTime(seconds);
+}
+
+/** Waits `seconds`, then calls `fn` with the target node; can be `set` anew and run again once stopped. */
+export function delayCall(seconds: number, fn: (target: unknown) => void, thisArg?: unknown): DelayCall {
+  return new DelayCall(seconds, fn, thisArg);
 }
 
 /** `fn` receives the target node. */

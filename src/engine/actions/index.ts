@@ -1,5 +1,6 @@
 export * from "./Action";
 export * from "./ActionManager";
+export * from "./DelayCall";
 export * from "./easing";
 export * from "./factories";
 export * from "./Tween";

@@ -19,6 +19,8 @@ interface Entry {
 
 /** Firings of one entry within a single step are capped, so a tiny interval cannot stall a frame. */
 const MAX_RUNS_PER_STEP = 64;
+/** Distinct callback dts remembered at once. */
+const SECONDS_KEPT = 64;
 
 /** Seconds to whole microseconds; bad values become 0. */
 export function toMicros(seconds: number): number {
@@ -119,6 +121,23 @@ export class Scheduler extends TargetedRunner<Entry> {
     );
   }
 
+  /**
+   * `us / 1e6`, made once per value: the dt handed to callbacks is one of a few (the step, the
+   * intervals), and a fresh fraction is a new heap number at every call.
+   */
+  private _seconds(us: number): number {
+    const cache = this._secondsOf;
+    let s = cache.get(us);
+    if (s === undefined) {
+      s = us / 1e6;
+      if (cache.size >= SECONDS_KEPT) cache.clear();
+      cache.set(us, s);
+    }
+    return s;
+  }
+
+  private readonly _secondsOf = new Map<number, number>();
+
   private _fire(e: Entry, target: object): void {
     for (let guard = 0; guard < MAX_RUNS_PER_STEP && !e.dead; guard++) {
       const threshold = e.firstDone || e.delayUs === 0 ? e.intervalUs : e.delayUs;
@@ -131,7 +150,7 @@ export class Scheduler extends TargetedRunner<Entry> {
         this._dirty = true;
       }
       try {
-        e.fn.call(target, dtUs / 1e6);
+        e.fn.call(target, this._seconds(dtUs));
       } catch (err) {
         reportFault(err, {
           source: target,

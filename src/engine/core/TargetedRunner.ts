@@ -1,16 +1,19 @@
 interface TargetRecord<E> {
   target: object;
   entries: E[];
+  /** In the list of records that advance; an emptied record leaves it and comes back when refilled. */
+  listed: boolean;
 }
 
 /**
  * Entries grouped by target and advanced once a step, with per-target pause and a step counter.
  * Entries that stop during a step stay in place until the step is over, so the loops never see a
- * list shrink under them; empty targets are dropped then.
+ * list shrink under them; empty targets leave the list then. A target keeps its (empty) record, weakly
+ * held, so a timer stopped and started again on every hit builds none anew.
  */
 export abstract class TargetedRunner<E> {
   private _records: TargetRecord<E>[] = [];
-  private _byTarget = new Map<object, TargetRecord<E>>();
+  private _byTarget = new WeakMap<object, TargetRecord<E>>();
   private _paused = new Set<object>();
   private _updating = false;
   /** Counts steps; an entry armed in the current step waits for the next one. */
@@ -37,8 +40,9 @@ export abstract class TargetedRunner<E> {
 
   /** Drops everything (director.init). */
   reset(): void {
+    for (const rec of this._records) rec.listed = false;
     this._records.length = 0;
-    this._byTarget.clear();
+    this._byTarget = new WeakMap();
     this._paused.clear();
     this._step = 0;
     this._dirty = false;
@@ -85,8 +89,11 @@ export abstract class TargetedRunner<E> {
   protected recordFor(target: object): TargetRecord<E> {
     let rec = this._byTarget.get(target);
     if (!rec) {
-      rec = { target, entries: [] };
+      rec = { target, entries: [], listed: false };
       this._byTarget.set(target, rec);
+    }
+    if (!rec.listed) {
+      rec.listed = true;
       this._records.push(rec);
     }
     return rec;
@@ -110,7 +117,7 @@ export abstract class TargetedRunner<E> {
       // Writing an unchanged length still takes V8's slow path; unschedule compacts often.
       if (k !== es.length) es.length = k;
       if (k > 0) records[w++] = rec;
-      else this._byTarget.delete(rec.target);
+      else rec.listed = false;
     }
     if (w !== records.length) records.length = w;
   }

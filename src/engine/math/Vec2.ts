@@ -1,3 +1,5 @@
+import { hypot } from "./hypot";
+
 /** 2D vector. Methods returning a vector return a new one unless they take an `out`. */
 export class Vec2 {
   // Fields start as numbers (not parameter properties, which are declared undefined first): V8 then
@@ -45,7 +47,7 @@ export class Vec2 {
   }
 
   len(): number {
-    return Math.hypot(this.x, this.y);
+    return hypot(this.x, this.y);
   }
 
   lengthSqr(): number {
@@ -74,7 +76,7 @@ export class Vec2 {
   }
 
   static distance(a: Vec2, b: Vec2): number {
-    return Math.hypot(a.x - b.x, a.y - b.y);
+    return hypot(a.x - b.x, a.y - b.y);
   }
 
   toString(): string {

@@ -1,4 +1,5 @@
 export * from "./Color";
+export * from "./hypot";
 export * from "./Mat3";
 export * from "./Rect";
 export * from "./Size";

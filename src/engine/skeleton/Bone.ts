@@ -1,3 +1,4 @@
+import { hypot } from "../math/hypot";
 import { Vec2 } from "../math/Vec2";
 import type { BoneData } from "./SkeletonData";
 
@@ -57,11 +58,11 @@ export class Bone {
 
   /** Length of the bone's x axis in skeleton space. */
   get worldScaleX(): number {
-    return Math.hypot(this.a, this.b);
+    return hypot(this.a, this.b);
   }
 
   get worldScaleY(): number {
-    return Math.hypot(this.c, this.d);
+    return hypot(this.c, this.d);
   }
 
   /** A point of the bone's space in skeleton space. */
@@ -119,8 +120,8 @@ export class Bone {
         break;
       case "noRotationOrReflection": {
         // The parent's scale along skeleton axes, its turn and any flip removed.
-        const sx = Math.hypot(pa, pb);
-        const sy = sx > EPSILON ? Math.abs(pa * pd - pb * pc) / sx : Math.hypot(pc, pd);
+        const sx = hypot(pa, pb);
+        const sy = sx > EPSILON ? Math.abs(pa * pd - pb * pc) / sx : hypot(pc, pd);
         qa = sx;
         qb = 0;
         qc = 0;
@@ -130,14 +131,14 @@ export class Bone {
       default: {
         // noScale, noScaleOrReflection: a unit frame whose x axis follows the parent's; noScale keeps
         // the parent's handedness, so it mirrors along when the parent is flipped.
-        const len = Math.hypot(pa, pb);
+        const len = hypot(pa, pb);
         let ux = 1;
         let uy = 0;
         if (len > EPSILON) {
           ux = pa / len;
           uy = pb / len;
         } else {
-          const ylen = Math.hypot(pc, pd);
+          const ylen = hypot(pc, pd);
           if (ylen > EPSILON) {
             ux = pd / ylen;
             uy = -pc / ylen;

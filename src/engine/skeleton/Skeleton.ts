@@ -1,5 +1,6 @@
 import { resources } from "../assets/Resources";
 import { Node } from "../core/Node";
+import { hypot } from "../math/hypot";
 import { RenderComponent } from "../ui/RenderComponent";
 import { type AnimationSink, AnimationState } from "./AnimationState";
 import type { Attachment } from "./Attachment";
@@ -423,9 +424,9 @@ export class Skeleton extends RenderComponent {
     for (let i = 0; i < list.length; i++) {
       const { bone, nodes } = list[i]!;
       if (nodes.length === 0) continue;
-      const sx = Math.hypot(bone.a, bone.b);
+      const sx = hypot(bone.a, bone.b);
       // The node has no shear: its x axis is the bone's, its y scale keeps the bone's handedness.
-      const sy = sx > 1e-9 ? (bone.a * bone.d - bone.b * bone.c) / sx : Math.hypot(bone.c, bone.d);
+      const sy = sx > 1e-9 ? (bone.a * bone.d - bone.b * bone.c) / sx : hypot(bone.c, bone.d);
       const angle = Math.atan2(bone.b, bone.a) * DEG;
       for (let k = 0; k < nodes.length; k++) {
         const n = nodes[k]!;

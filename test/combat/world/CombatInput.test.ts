@@ -213,6 +213,19 @@ describe("keys", () => {
     expect(world.stage.pressAttack).toBe(false);
   });
 
+  it("keys pressed while the loop is paused send nothing; a release still stops the hero", () => {
+    const world = started();
+    key(world, KeyCode.D);
+    world.hero.take();
+    director.pause();
+    key(world, KeyCode.H);
+    key(world, KeyCode.A);
+    expect(world.hero.take()).toEqual([]);
+    key(world, KeyCode.D, false);
+    expect(world.hero.take()).toEqual([[CANCEL, 0]]);
+    director.resume();
+  });
+
   it("a held key repeats its move", () => {
     const world = started();
     director.input.keyDown(KeyCode.D);

@@ -1,7 +1,8 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { formatGameTime } from "@/combat/ui/UiLayer";
 import { GAME_RESULT, GAME_STEP } from "@/core/PublicEnum";
-import { Button, director, Label, type Node, ProgressBar, Sprite } from "@/engine";
+import { AssetUtils } from "@/core/utils/AssetUtils";
+import { Button, director, Label, type Node, ProgressBar, resources, Sprite, SpriteFrame } from "@/engine";
 import { type HudWorldSetup, requestedPictures, startHud, startStage, stopHud } from "./support/hudHarness";
 
 afterEach(() => stopHud());
@@ -269,6 +270,49 @@ describe("the combo counter", () => {
     world.seconds(60);
     world.hud.showHurtEffect(10);
     expect(digits(world)).toBe("2");
+  });
+
+  it("loads a digit's picture only when that digit changes, and shows pictures in memory at once unless a load would land after", async () => {
+    const world = startHud();
+    startStage(world, 1, 1, 1);
+    const nums = [1, 2].map((i) => world.node(`Right/HurtEffect/Times/Nums/Num${i}`));
+    const asked: string[] = [];
+    const spy = vi.mocked(AssetUtils.loadSpriteFrame);
+    const load = spy.getMockImplementation()!;
+    spy.mockImplementation((node, path, cb, target) => {
+      if (nums.includes(node)) asked.push(`${node.name} ${path.slice(-1)}`);
+      load(node, path, cb, target);
+    });
+    const settle = async () => {
+      for (let i = 0; i < 20; i++) await new Promise((r) => setImmediate(r));
+    };
+    const onScreen = () =>
+      nums.map((n) => {
+        const frame = n.getComponent(Sprite)?.spriteFrame;
+        const d = [...Array(10).keys()].find(
+          (k) => frame && frame === resources.get(`Combat/fight_shuzi_0${k}`, SpriteFrame),
+        );
+        return d === undefined ? "?" : String(d);
+      });
+    world.hud.hurtTime = 10;
+    world.hud.showHurtEffect(1);
+    world.hud.showHurtEffect(1);
+    expect(asked).toEqual(["Num1 1", "Num2 1", "Num2 2"]);
+    await settle();
+    expect(onScreen()).toEqual(["1", "2"]);
+    // Both pictures are in memory: no load, and they show at once.
+    world.hud.hurtTime = 20;
+    world.hud.showHurtEffect(1);
+    expect(onScreen()).toEqual(["2", "1"]);
+    expect(asked).toHaveLength(3);
+    // "7" must load; "2" right after on the same node waits its turn rather than being overwritten by it.
+    world.hud.hurtTime = 70;
+    world.hud.showHurtEffect(1);
+    world.hud.hurtTime = 20;
+    world.hud.showHurtEffect(1);
+    await settle();
+    expect(onScreen()).toEqual(["2", "1"]);
+    expect(asked.slice(3)).toEqual(["Num1 7", "Num1 2"]);
   });
 
   it("a combo of 1000 or more shows its first three digits", () => {

@@ -15,6 +15,7 @@ import {
   bezierBy,
   bezierTo,
   callFunc,
+  delayCall,
   delayTime,
   fadeIn,
   fadeOut,
@@ -275,6 +276,79 @@ describe("managing actions", () => {
     steps(10);
     expect(node.x).toBe(0);
     expect(node.getNumberOfRunningActions()).toBe(0);
+  });
+});
+
+describe("running a stopped action again", () => {
+  it("runs it once a step when it is stopped and run again inside the action phase", () => {
+    node.setPosition(0, 0);
+    const move = moveBy(0.1, 60, 0);
+    node.runAction(move);
+    node.runAction(
+      sequence(
+        delayTime(0.05),
+        callFunc(() => {
+          node.stopAction(move);
+          node.runAction(move);
+        }),
+      ),
+    );
+    steps(3);
+    expect(node.x).toBe(30);
+    steps(2);
+    expect(node.x).toBeCloseTo(50, 2);
+    expect(node.getNumberOfRunningActions()).toBe(1);
+    steps(4);
+    expect(node.x).toBe(90);
+    expect(node.getNumberOfRunningActions()).toBe(0);
+  });
+
+  it.each([
+    ["a sequence of a delay and a call", (cb: () => void) => sequence(delayTime(0.05), callFunc(cb))],
+    ["a delayCall", (cb: () => void) => delayCall(0.05, cb)],
+  ])("lets %s restart itself from its own callback, each run lasting its full wait", (_, make) => {
+    const fired: number[] = [];
+    const timer: Action = make(() => {
+      fired.push(director.frameCount + 1);
+      if (fired.length >= 3) return;
+      node.stopAllActions();
+      node.runAction(timer);
+    });
+    node.runAction(timer);
+    steps(15);
+    expect(fired).toEqual([3, 6, 9]);
+    expect(node.getNumberOfRunningActions()).toBe(0);
+  });
+
+  it("calls a delayCall in the step a delay and a call would, for waits from 0 to 2 s, and re-arms it", () => {
+    const waits = [0, 0.001, 0.01, 1 / 60, 0.02, ...Array.from({ length: 40 }, (_, i) => (i + 1) * 0.05)];
+    const seen = new Map<string, number>();
+    const holders = waits.map((s, i) => {
+      const a = new Node(`A${i}`);
+      const b = new Node(`B${i}`);
+      node.addChild(a);
+      node.addChild(b);
+      a.runAction(
+        sequence(
+          delayTime(s),
+          callFunc(() => seen.set(`seq ${s}`, director.frameCount)),
+        ),
+      );
+      const timer = delayCall(s, () => seen.set(`call ${s}`, director.frameCount));
+      b.runAction(timer);
+      return { s, b, timer };
+    });
+    steps(125);
+    for (const s of waits) expect([s, seen.get(`call ${s}`)]).toEqual([s, seen.get(`seq ${s}`)]);
+    // Refused while it runs; once it ended, the same object takes a new wait and callback.
+    const { b, timer } = holders[10]!;
+    let again = -1;
+    expect(timer.set(0.1, () => (again = director.frameCount + 1))).toBe(true);
+    b.runAction(timer);
+    expect(timer.set(1, () => {})).toBe(false);
+    const start = director.frameCount;
+    steps(8);
+    expect(again - start).toBe(6);
   });
 });
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { moveBy } from "@/engine/actions/factories";
+import { callFunc, moveBy, repeatForever } from "@/engine/actions/factories";
 import { Component } from "@/engine/core/Component";
 import { director } from "@/engine/core/Director";
 import { Node } from "@/engine/core/Node";
@@ -110,5 +110,45 @@ describe("a per-target pause ends when the target's own timers are stopped, pool
       (t) => director.actionManager.isTargetPaused(t) || director.scheduler.isTargetPaused(t),
     );
     expect(stillPaused).toEqual([]);
+  });
+});
+
+describe("targets that empty and fill again", () => {
+  it("advance once a step: a target refilled between steps moves to the end, one refilled within a step keeps its turn", () => {
+    const log: string[] = [];
+    const nodes = ["A", "B", "C"].map((name) => {
+      const n = new Node(name);
+      canvas.addChild(n);
+      return n;
+    });
+    const ticking = (n: Node) => repeatForever(callFunc(() => log.push(n.name)));
+    for (const n of nodes) n.runAction(ticking(n));
+    const [a, b, c] = nodes as [Node, Node, Node];
+    const ticker = c.addComponent(Ticker);
+    ticker.schedule(ticker.tick, 0);
+    director.step();
+    // Between steps: A empties and is refilled, twice; the ticker likewise.
+    for (let i = 0; i < 2; i++) {
+      a.stopAllActions();
+      a.runAction(ticking(a));
+      ticker.unscheduleAllCallbacks();
+      ticker.schedule(ticker.tick, 0);
+    }
+    director.step();
+    // Within a step: C's callback empties and refills B.
+    c.stopAllActions();
+    c.runAction(
+      repeatForever(
+        callFunc(() => {
+          log.push("C");
+          b.stopAllActions();
+          b.runAction(ticking(b));
+        }),
+      ),
+    );
+    log.length = 0;
+    for (let i = 0; i < 3; i++) director.step();
+    expect(log).toEqual(["B", "A", "C", "B", "A", "C", "B", "A", "C"]);
+    expect(ticker.ticks).toBe(1 + 1 + 3);
   });
 });

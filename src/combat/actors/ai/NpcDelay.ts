@@ -15,6 +15,12 @@ export class NpcDelay extends Action {
     super(seconds);
   }
 
+  /** Steps before the end only count: nothing happens there, and a fraction handed on is garbage. */
+  override step(dtUs: number): void {
+    if (this._elapsedUs + dtUs < this._durationUs) this._elapsedUs += dtUs;
+    else super.step(dtUs);
+  }
+
   protected override onStart(): void {
     this.fired = false;
   }
