@@ -35,7 +35,8 @@ export class AnimationState {
   setAnimation(animation: Animation, loop: boolean): TrackEntry {
     const old = this._current;
     if (old) old.animation.reset(this.pose, old._applied);
-    const entry = new TrackEntry(animation, loop);
+    // The replaced playing is over: its record of applied keys serves the new one when it fits.
+    const entry = new TrackEntry(animation, loop, old?._applied ?? null);
     this._current = entry;
     animation.apply(this.pose, 0, entry._applied);
     return entry;

@@ -283,22 +283,23 @@ describe("the combo counter", () => {
       if (nums.includes(node)) asked.push(`${node.name} ${path.slice(-1)}`);
       load(node, path, cb, target);
     });
-    const settle = async () => {
-      for (let i = 0; i < 20; i++) await new Promise((r) => setImmediate(r));
+    const path = (d: number) => `Combat/fight_shuzi_0${d}`;
+    // Loads read files: wait for the pictures, then a few turns for the answers behind them.
+    const settle = async (...ds: number[]) => {
+      await vi.waitFor(() => expect(ds.every((d) => resources.get(path(d), SpriteFrame))).toBe(true));
+      for (let i = 0; i < 5; i++) await new Promise((r) => setImmediate(r));
     };
     const onScreen = () =>
       nums.map((n) => {
         const frame = n.getComponent(Sprite)?.spriteFrame;
-        const d = [...Array(10).keys()].find(
-          (k) => frame && frame === resources.get(`Combat/fight_shuzi_0${k}`, SpriteFrame),
-        );
+        const d = [...Array(10).keys()].find((k) => frame && frame === resources.get(path(k), SpriteFrame));
         return d === undefined ? "?" : String(d);
       });
     world.hud.hurtTime = 10;
     world.hud.showHurtEffect(1);
     world.hud.showHurtEffect(1);
     expect(asked).toEqual(["Num1 1", "Num2 1", "Num2 2"]);
-    await settle();
+    await settle(1, 2);
     expect(onScreen()).toEqual(["1", "2"]);
     // Both pictures are in memory: no load, and they show at once.
     world.hud.hurtTime = 20;
@@ -310,7 +311,7 @@ describe("the combo counter", () => {
     world.hud.showHurtEffect(1);
     world.hud.hurtTime = 20;
     world.hud.showHurtEffect(1);
-    await settle();
+    await settle(7, 2);
     expect(onScreen()).toEqual(["2", "1"]);
     expect(asked.slice(3)).toEqual(["Num1 7", "Num1 2"]);
   });
