@@ -871,6 +871,8 @@ export class UiLayer extends Component implements CombatHud, AdShareHost {
     }
     const skeleton = this.sceneChangeNode?.getComponent(Skeleton) ?? null;
     if (skeleton) AssetUtils.loadSpine(skeleton, "Effect/newAnimation", "");
+    // The combo's digits, in memory before the first combo: every hit then shows its count at once.
+    for (const path of DIGIT_PATHS) resources.preload(path, SpriteFrame);
   }
 
   private registerInput(): void {

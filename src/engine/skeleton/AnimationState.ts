@@ -55,11 +55,14 @@ export class AnimationState {
     e.animation.apply(this.pose, e.animationTimeUs, e._applied);
   }
 
-  /** Moves time on by `delta` seconds and poses; false when nothing moved (no playing, held, rate 0). */
-  advance(delta: number): boolean {
+  /**
+   * Moves time on by `delta` seconds times `scale` (the skeleton's rate) and poses; false when nothing
+   * moved (no playing, held, rate 0). The rate comes apart: a step's product would be a new heap number.
+   */
+  advance(delta: number, scale = 1): boolean {
     const e = this._current;
     if (!e) return false;
-    const d = delta * e.timeScale;
+    const d = delta * scale * e.timeScale;
     const fresh = e._fresh;
     if (!fresh && (e._done || !(d > 0))) return false;
     e._fresh = false;

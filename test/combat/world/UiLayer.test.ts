@@ -272,7 +272,7 @@ describe("the combo counter", () => {
     expect(digits(world)).toBe("2");
   });
 
-  it("loads a digit's picture only when that digit changes, and shows pictures in memory at once unless a load would land after", async () => {
+  it("has its digits in memory soon after the stage starts; before that, and for a picture not in memory, loads only a digit that changes, and never lets a late load overwrite a newer digit", async () => {
     const world = startHud();
     startStage(world, 1, 1, 1);
     const nums = [1, 2].map((i) => world.node(`Right/HurtEffect/Times/Nums/Num${i}`));
@@ -295,18 +295,21 @@ describe("the combo counter", () => {
         const d = [...Array(10).keys()].find((k) => frame && frame === resources.get(path(k), SpriteFrame));
         return d === undefined ? "?" : String(d);
       });
+    // Hits before the digits are in memory load what changed (Num1 stays "1").
     world.hud.hurtTime = 10;
     world.hud.showHurtEffect(1);
     world.hud.showHurtEffect(1);
     expect(asked).toEqual(["Num1 1", "Num2 1", "Num2 2"]);
-    await settle(1, 2);
+    await settle(0, 1, 2, 3, 4, 5, 6, 7, 8, 9);
     expect(onScreen()).toEqual(["1", "2"]);
-    // Both pictures are in memory: no load, and they show at once.
+    // In memory: no load, shown at once.
     world.hud.hurtTime = 20;
     world.hud.showHurtEffect(1);
     expect(onScreen()).toEqual(["2", "1"]);
     expect(asked).toHaveLength(3);
-    // "7" must load; "2" right after on the same node waits its turn rather than being overwritten by it.
+    // "7" dropped from memory must load; "2" right after on the same node waits its turn rather than
+    // being overwritten by it.
+    resources.release(path(7), SpriteFrame);
     world.hud.hurtTime = 70;
     world.hud.showHurtEffect(1);
     world.hud.hurtTime = 20;
