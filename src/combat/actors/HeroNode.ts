@@ -67,6 +67,8 @@ export interface HeroNodeHub extends StageActor {
   triggerEvent(event: HeroEvent, data?: unknown): void;
 }
 
+/** "hit1" to "hit4" made once: a hit plays one every time. */
+const HIT_ANIMATIONS: readonly string[] = ["", "hit1", "hit2", "hit3", "hit4"];
 /** Every wall, door and bound test uses a footprint this high. */
 const FOOT_HEIGHT = 20;
 /** Px per frame for each unit of move speed: the step is the same whatever the frame's length. */
@@ -389,7 +391,8 @@ export class HeroNode extends Component implements HeroNodePart {
 
   playHit(n: number): void {
     if (this.isWell()) return;
-    this.playBody(`hit${Math.max(n, 1)}`, false, 1);
+    const k = Math.max(n, 1);
+    this.playBody(HIT_ANIMATIONS[k] ?? `hit${k}`, false, 1);
   }
 
   playAttack(): void {

@@ -104,6 +104,13 @@ interface HudScene {
   isFringe?: number;
 }
 
+interface ComboParts {
+  panel: Node;
+  nums: Node | null;
+  word: Node | null;
+  digits: (Node | null)[];
+}
+
 function scene(): HudScene | null {
   return MainLogic.Instance.combatScene as unknown as HudScene | null;
 }
@@ -390,19 +397,20 @@ export class UiLayer extends Component implements CombatHud, AdShareHost {
     }
     panel.active = true;
     panel.stopAllActions();
-    const nums = panel.getChildByPath("Times/Nums");
+    const parts = this.comboParts(panel);
+    const nums = parts.nums;
     if (nums) {
       nums.stopAllActions();
       nums.runAction(this.comboPop);
       const digits = String(this.hurtTime).slice(0, 3);
       for (let i = 0; i < 3; i++) {
-        const digit = nums.getChildByName(DIGIT_NODES[i]!);
+        const digit = parts.digits[i] ?? null;
         const d = digits[i];
         show(digit, d !== undefined);
         if (digit && d !== undefined) this.showComboDigit(digit, i, d);
       }
     }
-    const word = panel.getChildByPath("Times/Word");
+    const word = parts.word;
     if (word) {
       word.stopAllActions();
       word.runAction(this.comboShake);
@@ -417,6 +425,23 @@ export class UiLayer extends Component implements CombatHud, AdShareHost {
     this.hurtTime = 0;
     (panel as Node).active = false;
   });
+  /** The combo panel's nodes, looked up once per panel rather than at every hit. */
+  private comboParts(panel: Node): ComboParts {
+    let parts = this.comboPartsOf;
+    if (parts?.panel !== panel) {
+      const nums = panel.getChildByPath("Times/Nums");
+      parts = {
+        panel,
+        nums,
+        word: panel.getChildByPath("Times/Word"),
+        digits: DIGIT_NODES.map((name) => nums?.getChildByName(name) ?? null),
+      };
+      this.comboPartsOf = parts;
+    }
+    return parts;
+  }
+
+  private comboPartsOf: ComboParts | null = null;
   /** The digit each of the combo's three digit nodes was last asked to show. */
   private readonly comboDigits = ["", "", ""];
   /** Whether a digit node's picture is still loading (only the newest load answers, so one flag does). */
@@ -846,6 +871,8 @@ export class UiLayer extends Component implements CombatHud, AdShareHost {
     }
     const skeleton = this.sceneChangeNode?.getComponent(Skeleton) ?? null;
     if (skeleton) AssetUtils.loadSpine(skeleton, "Effect/newAnimation", "");
+    // The combo's digits, in memory before the first combo: every hit then shows its count at once.
+    for (const path of DIGIT_PATHS) resources.preload(path, SpriteFrame);
   }
 
   private registerInput(): void {

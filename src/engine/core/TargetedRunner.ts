@@ -114,8 +114,11 @@ export abstract class TargetedRunner<E> {
       const es = rec.entries;
       let k = 0;
       for (let i = 0; i < es.length; i++) if (this.isLive(es[i]!)) es[k++] = es[i]!;
-      // Writing an unchanged length still takes V8's slow path; unschedule compacts often.
-      if (k !== es.length) es.length = k;
+      // An emptied list keeps one dead entry: cut to length 0, V8 gives the array a new store at its
+      // next push, and a timer stopped and started again would build one each time. Writing an
+      // unchanged length still takes V8's slow path; unschedule compacts often.
+      const keep = k > 0 ? k : Math.min(1, es.length);
+      if (keep !== es.length) es.length = keep;
       if (k > 0) records[w++] = rec;
       else rec.listed = false;
     }

@@ -39,9 +39,10 @@ export class Animation {
     return this.durationUs / 1e6;
   }
 
-  /** A fresh record of applied attachment keys for one playing. */
-  newAttachmentState(): Int32Array {
-    return new Int32Array(this.attachments.length).fill(NOT_APPLIED);
+  /** A fresh record of applied attachment keys for one playing; `reuse` is taken when it fits. */
+  newAttachmentState(reuse: Int32Array | null = null): Int32Array {
+    const n = this.attachments.length;
+    return (reuse && reuse.length === n ? reuse : new Int32Array(n)).fill(NOT_APPLIED);
   }
 
   /** Poses `pose` at `timeUs`; `applied` is the playing's record of attachment keys. */
@@ -60,11 +61,15 @@ export class Animation {
    * only given its setup attachment back when one of this playing's keys changed it.
    */
   reset(pose: SkeletonPose, applied: Int32Array): void {
-    for (const t of this.bones) t.reset(pose);
-    for (const t of this.colors) t.reset(pose);
-    this.attachments.forEach((t, i) => {
-      if (applied[i]! >= 0) pose.slots[t.slotIndex]!.setAttachment(pose.setupAttachment(t.slotIndex));
-    });
+    const bones = this.bones;
+    for (let i = 0; i < bones.length; i++) bones[i]!.reset(pose);
+    const colors = this.colors;
+    for (let i = 0; i < colors.length; i++) colors[i]!.reset(pose);
+    const atts = this.attachments;
+    for (let i = 0; i < atts.length; i++) {
+      const slot = atts[i]!.slotIndex;
+      if (applied[i]! >= 0) pose.slots[slot]!.setAttachment(pose.setupAttachment(slot));
+    }
     if (this.drawOrder) pose.setDrawOrder(null);
   }
 }

@@ -35,7 +35,8 @@ export class AnimationState {
   setAnimation(animation: Animation, loop: boolean): TrackEntry {
     const old = this._current;
     if (old) old.animation.reset(this.pose, old._applied);
-    const entry = new TrackEntry(animation, loop);
+    // The replaced playing is over: its record of applied keys serves the new one when it fits.
+    const entry = new TrackEntry(animation, loop, old?._applied ?? null);
     this._current = entry;
     animation.apply(this.pose, 0, entry._applied);
     return entry;
@@ -54,11 +55,14 @@ export class AnimationState {
     e.animation.apply(this.pose, e.animationTimeUs, e._applied);
   }
 
-  /** Moves time on by `delta` seconds and poses; false when nothing moved (no playing, held, rate 0). */
-  advance(delta: number): boolean {
+  /**
+   * Moves time on by `delta` seconds times `scale` (the skeleton's rate) and poses; false when nothing
+   * moved (no playing, held, rate 0). The rate comes apart: a step's product would be a new heap number.
+   */
+  advance(delta: number, scale = 1): boolean {
     const e = this._current;
     if (!e) return false;
-    const d = delta * e.timeScale;
+    const d = delta * scale * e.timeScale;
     const fresh = e._fresh;
     if (!fresh && (e._done || !(d > 0))) return false;
     e._fresh = false;

@@ -312,7 +312,7 @@ export class Skeleton extends RenderComponent {
     const pose = this.pose();
     const state = this.#state;
     if (!pose || !state) return;
-    if (state.advance(dt * this._timeScale)) this.posed();
+    if (state.advance(dt, this._timeScale)) this.posed();
     state.fireEvents(this.#sink);
   }
 

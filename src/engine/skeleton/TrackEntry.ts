@@ -33,8 +33,10 @@ export class TrackEntry {
   constructor(
     readonly animation: Animation,
     readonly loop: boolean,
+    /** @internal the record of a replaced playing, taken over when it fits */
+    spare: Int32Array | null = null,
   ) {
-    this._applied = animation.newAttachmentState();
+    this._applied = animation.newAttachmentState(spare);
   }
 
   /** Seconds played since the start (looping playings count every loop). */

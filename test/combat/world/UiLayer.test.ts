@@ -272,7 +272,7 @@ describe("the combo counter", () => {
     expect(digits(world)).toBe("2");
   });
 
-  it("loads a digit's picture only when that digit changes, and shows pictures in memory at once unless a load would land after", async () => {
+  it("has its digits in memory soon after the stage starts; before that, and for a picture not in memory, loads only a digit that changes, and never lets a late load overwrite a newer digit", async () => {
     const world = startHud();
     startStage(world, 1, 1, 1);
     const nums = [1, 2].map((i) => world.node(`Right/HurtEffect/Times/Nums/Num${i}`));
@@ -283,34 +283,38 @@ describe("the combo counter", () => {
       if (nums.includes(node)) asked.push(`${node.name} ${path.slice(-1)}`);
       load(node, path, cb, target);
     });
-    const settle = async () => {
-      for (let i = 0; i < 20; i++) await new Promise((r) => setImmediate(r));
+    const path = (d: number) => `Combat/fight_shuzi_0${d}`;
+    // Loads read files: wait for the pictures, then a few turns for the answers behind them.
+    const settle = async (...ds: number[]) => {
+      await vi.waitFor(() => expect(ds.every((d) => resources.get(path(d), SpriteFrame))).toBe(true));
+      for (let i = 0; i < 5; i++) await new Promise((r) => setImmediate(r));
     };
     const onScreen = () =>
       nums.map((n) => {
         const frame = n.getComponent(Sprite)?.spriteFrame;
-        const d = [...Array(10).keys()].find(
-          (k) => frame && frame === resources.get(`Combat/fight_shuzi_0${k}`, SpriteFrame),
-        );
+        const d = [...Array(10).keys()].find((k) => frame && frame === resources.get(path(k), SpriteFrame));
         return d === undefined ? "?" : String(d);
       });
+    // Hits before the digits are in memory load what changed (Num1 stays "1").
     world.hud.hurtTime = 10;
     world.hud.showHurtEffect(1);
     world.hud.showHurtEffect(1);
     expect(asked).toEqual(["Num1 1", "Num2 1", "Num2 2"]);
-    await settle();
+    await settle(0, 1, 2, 3, 4, 5, 6, 7, 8, 9);
     expect(onScreen()).toEqual(["1", "2"]);
-    // Both pictures are in memory: no load, and they show at once.
+    // In memory: no load, shown at once.
     world.hud.hurtTime = 20;
     world.hud.showHurtEffect(1);
     expect(onScreen()).toEqual(["2", "1"]);
     expect(asked).toHaveLength(3);
-    // "7" must load; "2" right after on the same node waits its turn rather than being overwritten by it.
+    // "7" dropped from memory must load; "2" right after on the same node waits its turn rather than
+    // being overwritten by it.
+    resources.release(path(7), SpriteFrame);
     world.hud.hurtTime = 70;
     world.hud.showHurtEffect(1);
     world.hud.hurtTime = 20;
     world.hud.showHurtEffect(1);
-    await settle();
+    await settle(7, 2);
     expect(onScreen()).toEqual(["2", "1"]);
     expect(asked.slice(3)).toEqual(["Num1 7", "Num1 2"]);
   });

@@ -287,4 +287,17 @@ describe("timelines", () => {
     s.state.setAnimation(data.findAnimation("loop")!, true);
     expect(weapon.attachment?.name).toBe("blade");
   });
+
+  it("an animation played again starts with none of its keys counted as applied", () => {
+    const s = setup();
+    const weapon = s.pose.findSlot("weapon")!;
+    const fist = s.pose.getAttachment(weapon.data.index, "fist");
+    s.state.setAnimation(data.findAnimation("swap")!, true);
+    s.step(0.6); // its keys emptied the slot
+    s.state.setAnimation(data.findAnimation("swap")!, true);
+    expect(weapon.attachment?.name).toBe("blade");
+    weapon.setAttachment(fist); // by hand, before this playing reached a key
+    s.state.setAnimation(data.findAnimation("loop")!, true);
+    expect(weapon.attachment).toBe(fist);
+  });
 });
