@@ -57,6 +57,10 @@ function unlist<T>(list: T[], item: T): boolean {
   return true;
 }
 
+function initEffect(effect: EffectSpriteLike, type: DictionaryKey): void {
+  effect.init(type as EFFECT_TYPE);
+}
+
 /**
  * The stage's factory: every actor, room map and stage object comes from a pool keyed by its kind's id
  * and goes back there when it leaves the stage; nothing is destroyed during the run. It also switches
@@ -257,7 +261,7 @@ export class NodeManager extends Component {
       type,
       this.effectSpritePrefab,
       "EffectSprite",
-      (e) => e.init(type),
+      initEffect,
     );
     if (!effect) return null;
     effect.resetData(position, showTime, value, speed, text);
@@ -522,20 +526,21 @@ export class NodeManager extends Component {
     key: DictionaryKey,
     prefab: Prefab | null,
     name: string,
-    init: (made: T) => void,
+    init: (made: T, key: DictionaryKey) => void,
   ): T | null {
     const pool = poolIn(map, key);
-    let made = false;
-    const obj = this.takeFrom<T>(pool, prefab, name, () => {
-      made = true;
-    });
+    this.madeNew = false;
+    const obj = this.takeFrom<T>(pool, prefab, name);
     if (!obj) return null;
-    if (made) {
+    if (this.madeNew) {
       this.keys.set(obj, key);
-      init(obj);
+      init(obj, key);
     }
     return obj;
   }
+
+  /** Set by `takeFrom` when it made a new object rather than taking a pooled one (effects come by the dozen). */
+  private madeNew = false;
 
   private takeFrom<T>(pool: NodePool, prefab: Prefab | null, name: string, onMade?: () => void): T | null {
     const pooled = this.componentOf<T>(pool.get(), name);
@@ -549,6 +554,7 @@ export class NodeManager extends Component {
       console.error(`NodeManager: the ${name} prefab has no ${name} component`);
       return null;
     }
+    this.madeNew = true;
     onMade?.();
     return made;
   }

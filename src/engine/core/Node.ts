@@ -27,6 +27,15 @@ const EventType = {
   CHILD_REMOVED: "child-removed",
 } as const;
 
+/** Position, angle (degrees) and scale, as `Node._setTransform` takes them. */
+export interface NodeTransform {
+  x: number;
+  y: number;
+  angle: number;
+  scaleX: number;
+  scaleY: number;
+}
+
 /** A node of the scene tree: transform, children, components, events. */
 export class Node extends EventTarget {
   static readonly EventType = EventType;
@@ -431,6 +440,33 @@ export class Node extends EventTarget {
     this._x = nx;
     this._y = ny;
     this._moved();
+  }
+
+  /**
+   * @internal `setPosition(t.x, t.y)`, `angle = t.angle`, `setScale(t.scaleX, t.scaleY)` in that order,
+   * with the same notices, the numbers read from `t`: bone followers take a bone's frame every step,
+   * and handing five fresh numbers to three calls leaves them all on the heap.
+   */
+  _setTransform(t: NodeTransform): void {
+    const x = t.x;
+    const y = t.y;
+    if (x !== this._x || y !== this._y) {
+      this._x = x;
+      this._y = y;
+      this._moved();
+    }
+    const angle = t.angle;
+    if (angle !== this._angle) {
+      this._angle = angle;
+      this._transformed();
+    }
+    const sx = t.scaleX;
+    const sy = t.scaleY;
+    if (sx !== this._scaleX || sy !== this._scaleY) {
+      this._scaleX = sx;
+      this._scaleY = sy;
+      this._scaled();
+    }
   }
 
   getPosition(out: Vec2 = new Vec2()): Vec2 {

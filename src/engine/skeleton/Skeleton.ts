@@ -1,5 +1,5 @@
 import { resources } from "../assets/Resources";
-import { Node } from "../core/Node";
+import { Node, type NodeTransform } from "../core/Node";
 import { hypot } from "../math/hypot";
 import { RenderComponent } from "../ui/RenderComponent";
 import { type AnimationSink, AnimationState } from "./AnimationState";
@@ -22,6 +22,8 @@ const DEG = 180 / Math.PI;
 
 // Faults already logged, per data: many skeletons share one file, and a missing name is logged once.
 const warned = new WeakMap<SkeletonData, Set<string>>();
+/** A bone's frame on its way to the nodes that follow it; numbers kept here are not boxed anew. */
+const FOLLOW: NodeTransform = { x: 0.5, y: 0.5, angle: 0.5, scaleX: 0.5, scaleY: 0.5 };
 
 interface BoneFollowers {
   bone: Bone;
@@ -421,19 +423,20 @@ export class Skeleton extends RenderComponent {
 
   private syncFollowers(): void {
     const list = this.#followers;
+    const t = FOLLOW;
     for (let i = 0; i < list.length; i++) {
       const { bone, nodes } = list[i]!;
       if (nodes.length === 0) continue;
       const sx = hypot(bone.a, bone.b);
       // The node has no shear: its x axis is the bone's, its y scale keeps the bone's handedness.
-      const sy = sx > 1e-9 ? (bone.a * bone.d - bone.b * bone.c) / sx : hypot(bone.c, bone.d);
-      const angle = Math.atan2(bone.b, bone.a) * DEG;
+      t.scaleX = sx;
+      t.scaleY = sx > 1e-9 ? (bone.a * bone.d - bone.b * bone.c) / sx : hypot(bone.c, bone.d);
+      t.angle = Math.atan2(bone.b, bone.a) * DEG;
+      t.x = bone.worldX;
+      t.y = bone.worldY;
       for (let k = 0; k < nodes.length; k++) {
         const n = nodes[k]!;
-        if (!n.isValid) continue;
-        n.setPosition(bone.worldX, bone.worldY);
-        n.angle = angle;
-        n.setScale(sx, sy);
+        if (n.isValid) n._setTransform(t);
       }
     }
   }

@@ -157,6 +157,39 @@ describe("transforms", () => {
   });
 });
 
+describe("the followers' transform in one call", () => {
+  it.each([
+    ["everything changes", { x: 3.5, y: -2, angle: 33.3, scaleX: 0.9, scaleY: -1.1 }],
+    ["nothing changes", { x: 1, y: 2, angle: 10, scaleX: 2, scaleY: 3 }],
+    ["only the angle changes", { x: 1, y: 2, angle: -170, scaleX: 2, scaleY: 3 }],
+    ["only y and the y scale change", { x: 1, y: 2.25, angle: 10, scaleX: 2, scaleY: 0.5 }],
+  ])("does what setPosition, angle and setScale do in turn when %s", (_, t) => {
+    const run = (apply: (n: Node) => void) => {
+      const [parent, n] = chain("P", "N") as [Node, Node];
+      n.setPosition(1, 2);
+      n.angle = 10;
+      n.setScale(2, 3);
+      const seen: string[] = [];
+      n.on(Node.EventType.POSITION_CHANGED, () => seen.push(`moved at angle ${n.angle}`));
+      const [render, scales] = [n.renderVersion, parent.childScaleVersion];
+      apply(n);
+      const m = n.getWorldMatrix();
+      return {
+        seen,
+        render: n.renderVersion - render,
+        scales: parent.childScaleVersion - scales,
+        matrix: [m.a, m.b, m.c, m.d, m.tx, m.ty],
+      };
+    };
+    const apart = run((n) => {
+      n.setPosition(t.x, t.y);
+      n.angle = t.angle;
+      n.setScale(t.scaleX, t.scaleY);
+    });
+    expect(run((n) => n._setTransform(t))).toEqual(apart);
+  });
+});
+
 describe("events", () => {
   it("calls listeners with their target as this, once only once, and stops after off", () => {
     const n = new Node();
