@@ -2,6 +2,7 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { launchChromium, openPage, saveScreenshot } from "./support/browser";
 import { decodePng, litShare } from "./support/png";
+import { tapNode } from "./support/tapNode";
 
 let browser: Browser;
 
@@ -39,24 +40,6 @@ function text(page: Page, path: string): Promise<string | null> {
   );
 }
 
-/** Taps the middle of a node, from its world box (y up, design units) to page pixels. */
-async function tap(page: Page, path: string): Promise<void> {
-  const point = await page.evaluate((p) => {
-    const node = (globalThis as { __game?: Game }).__game?.find(p);
-    const canvas = document.querySelector("canvas");
-    if (!node || !canvas) return null;
-    const box = node.getBoundingBoxToWorld();
-    const rect = canvas.getBoundingClientRect();
-    const scale = rect.height / 720;
-    return {
-      x: rect.left + (box.x + box.width / 2) * scale,
-      y: rect.top + (720 - (box.y + box.height / 2)) * scale,
-    };
-  }, path);
-  expect(point, `no node ${path} on the page`).not.toBeNull();
-  await page.mouse.click(point!.x, point!.y);
-}
-
 async function openHome(url: string) {
   const watched = await openPage(browser, url);
   const { page } = watched;
@@ -83,7 +66,7 @@ describe("the stand-in home screen", () => {
     const home = await saveScreenshot(page, "home-standin");
     expect(litShare(decodePng(home))).toBeGreaterThan(0.2);
 
-    await tap(page, `${ROWS}/Row1/Btn1`);
+    await tapNode(page, `${ROWS}/Row1/Btn1`);
     // The cover shows at once; the stage (when it is in the build) starts behind it.
     await page.waitForFunction(
       () => {
@@ -121,7 +104,7 @@ describe("the stand-in home screen", () => {
 
   it("refuses a stage beyond the frontier with the rules' toast and stays home", async () => {
     const { page, errors, context } = await openHome(`${inject("gameUrl")}?inspect`);
-    await tap(page, `${ROWS}/Row3/Btn1`);
+    await tapNode(page, `${ROWS}/Row3/Btn1`);
     await page.waitForTimeout(200);
     const toast = await page.evaluate(
       () =>

@@ -2,6 +2,7 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { launchChromium, openPage, saveScreenshot } from "./support/browser";
 import { decodePng, litShare } from "./support/png";
+import { tapNode } from "./support/tapNode";
 
 let browser: Browser;
 
@@ -53,24 +54,6 @@ async function waitFor(page: Page, body: string, arg?: unknown, timeout = 10_000
 const waitShown = (page: Page, path: string, timeout?: number) =>
   waitFor(page, "return game?.find(arg)?.activeInHierarchy === true", path, timeout);
 
-/** Taps the middle of a node, from its world box (y up, design units) to page pixels. */
-async function tap(page: Page, path: string): Promise<void> {
-  const point = await page.evaluate((p) => {
-    const node = (globalThis as { __game?: Game }).__game?.find(p);
-    const canvas = document.querySelector("canvas");
-    if (!node || !canvas) return null;
-    const box = node.getBoundingBoxToWorld();
-    const rect = canvas.getBoundingClientRect();
-    const scale = rect.height / 720;
-    return {
-      x: rect.left + (box.x + box.width / 2) * scale,
-      y: rect.top + (720 - (box.y + box.height / 2)) * scale,
-    };
-  }, path);
-  expect(point, `no node ${path} on the page`).not.toBeNull();
-  await page.mouse.click(point!.x, point!.y);
-}
-
 describe("the pause button of a running stage", () => {
   it("?stage=1-1-1: pauses the game under its dialog, continues it, and quits home", async () => {
     const base = `${inject("gameUrl")}?inspect`;
@@ -96,7 +79,7 @@ describe("the pause button of a running stage", () => {
     await page.waitForTimeout(500);
     expect(await shown(page, PAUSE_BUTTON)).toBe(true);
 
-    await tap(page, PAUSE_BUTTON);
+    await tapNode(page, PAUSE_BUTTON);
     await waitShown(page, `${DIALOG}/Layer1`);
     expect(await shown(page, `${DIALOG}/Layer2`)).toBe(false);
     await waitFor(page, "return game.director.isPaused()");
@@ -106,16 +89,16 @@ describe("the pause button of a running stage", () => {
     const pausedShot = await saveScreenshot(page, "pause-dialog");
     expect(litShare(decodePng(pausedShot))).toBeGreaterThan(0.05);
 
-    await tap(page, `${DIALOG}/Layer1/Continue`);
+    await tapNode(page, `${DIALOG}/Layer1/Continue`);
     await page.waitForTimeout(500);
     expect(await shown(page, DIALOG)).toBe(false);
     expect(await paused(page)).toBe(false);
     expect(await stageTime(page)).toBeGreaterThan(frozen);
     await saveScreenshot(page, "pause-continued");
 
-    await tap(page, PAUSE_BUTTON);
+    await tapNode(page, PAUSE_BUTTON);
     await waitFor(page, "return game.director.isPaused()");
-    await tap(page, `${DIALOG}/Layer1/Quit`);
+    await tapNode(page, `${DIALOG}/Layer1/Quit`);
     await waitShown(page, HOME);
     expect(await shown(page, STAGE)).toBe(false);
     expect(await shown(page, DIALOG)).toBe(false);
@@ -147,7 +130,7 @@ describe("the pause button of a running stage", () => {
     await waitShown(page, `${DIALOG}/Layer3`);
     await waitFor(page, "return game.director.isPaused()");
     await saveScreenshot(page, "pause-bag-full");
-    await tap(page, `${DIALOG}/Layer3/No`);
+    await tapNode(page, `${DIALOG}/Layer3/No`);
     await page.waitForTimeout(300);
     expect([await shown(page, DIALOG), await paused(page)]).toEqual([false, false]);
 

@@ -2,6 +2,7 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { launchChromium, openPage, saveScreenshot } from "./support/browser";
 import { decodePng, litShare } from "./support/png";
+import { tapNode } from "./support/tapNode";
 
 let browser: Browser;
 
@@ -56,24 +57,6 @@ function coins(page: Page): Promise<number> {
   return page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? "{}").itemList?.[1001] ?? -1, RECORD);
 }
 
-/** Taps the middle of a node, from its world box (y up, design units) to page pixels. */
-async function tap(page: Page, path: string): Promise<void> {
-  const point = await page.evaluate((p) => {
-    const node = (globalThis as { __game?: Game }).__game?.find(p);
-    const canvas = document.querySelector("canvas");
-    if (!node || !canvas) return null;
-    const box = node.getBoundingBoxToWorld();
-    const rect = canvas.getBoundingClientRect();
-    const scale = rect.height / 720;
-    return {
-      x: rect.left + (box.x + box.width / 2) * scale,
-      y: rect.top + (720 - (box.y + box.height / 2)) * scale,
-    };
-  }, path);
-  expect(point, `no node ${path} on the page`).not.toBeNull();
-  await page.mouse.click(point!.x, point!.y);
-}
-
 async function waitShown(page: Page, path: string, timeout = 10_000): Promise<void> {
   await page.waitForFunction(
     (p) => (globalThis as { __game?: Game }).__game?.find(p)?.activeInHierarchy === true,
@@ -125,18 +108,18 @@ describe("the result screen in the page", () => {
     expect(await shown(page, `${GOLDEN}/Card1/Bg/CoinTip`)).toBe(true);
     const start = await coins(page);
 
-    await tap(page, `${COMMON}/Card2`);
+    await tapNode(page, `${COMMON}/Card2`);
     await waitFaceUp(page, `${COMMON}/Card2`);
     await page.waitForTimeout(300);
     await saveScreenshot(page, "result-common-flopped");
     // The other common cards stay face down, whatever is tapped.
-    await tap(page, `${COMMON}/Card1`);
+    await tapNode(page, `${COMMON}/Card1`);
     await page.waitForTimeout(600);
     expect(await faceUp(page, `${COMMON}/Card1`)).toBe(false);
     // Every turn brings the stage's gold (2000 on 1-1-1).
     expect(await coins(page)).toBe(start + 2000);
 
-    await tap(page, `${GOLDEN}/Card1`);
+    await tapNode(page, `${GOLDEN}/Card1`);
     await waitFaceUp(page, `${GOLDEN}/Card1`);
     await page.waitForTimeout(300);
     expect(await coins(page)).toBe(start + 2000 - 4000 + 2000);
@@ -144,7 +127,7 @@ describe("the result screen in the page", () => {
     expect(await shown(page, `${GOLDEN}/Card2/Bg/CoinTip`)).toBe(false);
     await saveScreenshot(page, "result-gold-flopped");
 
-    await tap(page, `${GOLDEN}/Card2`);
+    await tapNode(page, `${GOLDEN}/Card2`);
     await page.waitForSelector('[data-testid="standin-watch"]');
     await saveScreenshot(page, "result-video-asked");
     await page.click('[data-testid="standin-watch"]');
@@ -155,7 +138,7 @@ describe("the result screen in the page", () => {
     expect(await faceUp(page, `${GOLDEN}/Card3`)).toBe(false);
     await saveScreenshot(page, "result-video-flopped");
 
-    await tap(page, `${RESULT}/Layer/Left/button`);
+    await tapNode(page, `${RESULT}/Layer/Left/button`);
     await waitShown(page, "Canvas/HomeNode/HomeLayer");
     expect(await shown(page, RESULT)).toBe(false);
     expect(errors).toEqual([]);
@@ -172,7 +155,7 @@ describe("the result screen in the page", () => {
     await waitShown(page, `${RESULT}/Fail`);
     await page.waitForTimeout(500);
     await saveScreenshot(page, "result-fail-844x390");
-    await tap(page, `${RESULT}/Fail/Home`);
+    await tapNode(page, `${RESULT}/Fail/Home`);
     await waitShown(page, "Canvas/HomeNode/HomeLayer");
     expect(errors).toEqual([]);
     await context.close();
