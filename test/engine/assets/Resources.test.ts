@@ -307,7 +307,9 @@ describe("Resources.loadKeyed", () => {
     const answers: (string | null)[] = [];
     res.loadKeyed("icon", "Json/item_info", JsonAsset, () => answers.push("old"));
     res.loadKeyed("icon", "Json/none", JsonAsset, (err) => answers.push(err && "failed"));
-    await settle();
+    // both read real files: wait for the newer answer, and for the older file to be in, however slow the disk
+    await vi.waitFor(() => expect(answers).toContain("failed"));
+    await res.loadAsync("Json/item_info", JsonAsset);
     await settle();
     expect(answers).toEqual(["failed"]);
   });
