@@ -1,6 +1,6 @@
 import { BlockInputEvents, comp, layout, type NodeLayout } from "@/engine";
 import { UI } from "@/platform/components/UI";
-import { button, HINT_TEXT, message, panel, picture, stretch, text, veil } from "../dialogs/dialogLayout";
+import { button, HINT_TEXT, message, panel, picture, stretch, text, veil } from "@/shared/ui/uiKit";
 import { GamePauseLayer } from "../dialogs/GamePauseLayer";
 
 const OWNER = "GamePauseLayer";

@@ -1,5 +1,5 @@
 import { BlockInputEvents, Button, comp, Layout, layout, ref } from "@/engine";
-import { button, HINT_TEXT, panel, stretch, text, veil } from "../dialogs/dialogLayout";
+import { button, HINT_TEXT, panel, stretch, text, veil } from "@/shared/ui/uiKit";
 import { GameRecordLayer } from "../dialogs/GameRecordLayer";
 
 /** The recording dialog: the reward of one share, the share button and the way out. */

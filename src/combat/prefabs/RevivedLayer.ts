@@ -1,6 +1,6 @@
 import { BlockInputEvents, comp, layout } from "@/engine";
 import { UI } from "@/platform/components/UI";
-import { button, GOLD_TEXT, HINT_TEXT, panel, picture, stretch, text, veil } from "../dialogs/dialogLayout";
+import { button, GOLD_TEXT, HINT_TEXT, panel, picture, stretch, text, veil } from "@/shared/ui/uiKit";
 import { RevivedLayer } from "../dialogs/RevivedLayer";
 
 const OWNER = "RevivedLayer";

@@ -33,6 +33,7 @@ import { mapBackground, themeOf } from "./maps";
 import { pictureRoles, portrait } from "./portraits";
 import { qualityFrame } from "./quality";
 import { SHEET_DIR, Sheet } from "./Sheet";
+import { screenSheets } from "./screens";
 import { skillIcon, talentIcon } from "./skillIcons";
 import { buildUiSheet } from "./ui";
 
@@ -121,6 +122,7 @@ export function buildSheets(root: string): Sheet[] {
     portraitSheet(root, t),
     buildCombatSheet(markerNames(t)),
     ...mapSheets(t),
+    ...screenSheets(t),
   ];
 }
 

@@ -1,7 +1,7 @@
 import { Button, comp, Label, layout, type NodeLayout, type NodeProps, ref, Sprite, Widget } from "@/engine";
 
-// The pieces the stage's small dialogs are built from, in the skin of the result dialog: a dark veil,
-// the dialog back with its ribbon title, parchment for the message, and the coloured buttons.
+// The pieces every dialog and screen is built from, in one skin: a dark veil, the panel back with its
+// ribbon title, parchment for messages, and the coloured buttons.
 
 export const PAPER_TEXT = "#5b3a1e";
 export const GOLD_TEXT = "#ffd76a";
@@ -136,6 +136,73 @@ export function button(
     children: [
       text("Text", caption, 28, { x: options.captionX ?? 0, width: width - 20, height: 50 }, { bold: true }),
       ...(options.children ?? []),
+    ],
+  });
+}
+
+function moneySlot(name: string, icon: string, x: number, code: number): NodeLayout {
+  return layout({
+    name,
+    x,
+    width: 200,
+    height: 46,
+    components: [sliced("UI/money_bg")],
+    children: [
+      layout({ name: "Icon", x: -92, width: 52, height: 52, components: [picture(icon)] }),
+      text("Num", "0", 22, { x: 0, width: 120, height: 34 }, { bold: true }),
+      layout({
+        name: "Add",
+        x: 88,
+        width: 44,
+        height: 44,
+        components: [
+          picture("UI/plus"),
+          comp(Button, {
+            clickEvents: [
+              {
+                target: ref(""),
+                component: "MoneyBar",
+                handler: "onClickBtn",
+                customEventData: String(code),
+              },
+            ],
+          }),
+        ],
+      }),
+    ],
+  });
+}
+
+/**
+ * The coins and crystal-chunks bar ("Coin/Num", "Crystal/Num", each with its "+"), as the children of
+ * the screen's bar node. The `MoneyBar` component goes on the prefab's root, beside the screen's own:
+ * `comp(MoneyBar, { coinLabel: refComp("Money/Coin/Num", Label), crystalLabel: …, pageName })`.
+ */
+export function moneyBarChildren(): NodeLayout[] {
+  return [
+    moneySlot("Coin", "Common/common_ziyuanA_01", -110, 100),
+    moneySlot("Crystal", "Common/common_ziyuanA_03", 110, 101),
+  ];
+}
+
+/** A round close button in a screen's corner, sending `code` to `handler` of `owner`. */
+export function closeButton(
+  owner: string,
+  handler: string,
+  at: readonly [number, number],
+  code = 0,
+): NodeLayout {
+  return layout({
+    name: "CloseBtn",
+    x: at[0],
+    y: at[1],
+    width: 72,
+    height: 72,
+    components: [
+      picture("UI/close"),
+      comp(Button, {
+        clickEvents: [{ target: ref(""), component: owner, handler, customEventData: String(code) }],
+      }),
     ],
   });
 }
