@@ -39,7 +39,7 @@ export class ActionManager extends TargetedRunner<Action> {
     action._running = true;
     action._armStep = this._step;
     action._listedOn = target;
-    rec.entries.push(action);
+    this.append(rec, action);
     action.startWithTarget(target);
     return true;
   }
@@ -50,7 +50,7 @@ export class ActionManager extends TargetedRunner<Action> {
     const rec = t ? this.recordOf(t) : undefined;
     if (!rec) return;
     this._kill(action);
-    this.compact();
+    this.compactTarget(rec);
   }
 
   /** Also ends the target's pause: a target that starts afresh is not frozen by an old pause. */
@@ -59,7 +59,7 @@ export class ActionManager extends TargetedRunner<Action> {
     const rec = this.recordOf(target);
     if (rec) {
       for (const a of rec.entries) if (a._running) this._kill(a);
-      this.compact();
+      this.compactTarget(rec);
     }
   }
 
@@ -72,7 +72,7 @@ export class ActionManager extends TargetedRunner<Action> {
         break;
       }
     }
-    this.compact();
+    this.compactTarget(rec);
   }
 
   removeAllActions(): void {

@@ -57,7 +57,7 @@ export class Scheduler extends TargetedRunner<Entry> {
         return;
       }
     }
-    rec.entries.push({
+    this.append(rec, {
       fn,
       intervalUs,
       delayUs,
@@ -80,7 +80,7 @@ export class Scheduler extends TargetedRunner<Entry> {
         this._dirty = true;
       }
     }
-    this.compact();
+    this.compactTarget(rec);
   }
 
   /** Also ends the target's pause, so a target that starts afresh is not frozen by an old pause. */
@@ -90,7 +90,7 @@ export class Scheduler extends TargetedRunner<Entry> {
     if (!rec) return;
     for (const e of rec.entries) e.dead = true;
     this._dirty = true;
-    this.compact();
+    this.compactTarget(rec);
   }
 
   unscheduleAll(): void {

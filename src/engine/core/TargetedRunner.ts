@@ -99,8 +99,37 @@ export abstract class TargetedRunner<E> {
     return rec;
   }
 
+  /** Adds an entry to a target's list: into the one dead place an emptied list keeps, else at the end. */
+  protected append(rec: TargetRecord<E>, entry: E): void {
+    const es = rec.entries;
+    if (es.length === 1 && !this.isLive(es[0]!)) es[0] = entry;
+    else es.push(entry);
+  }
+
   protected records(): readonly TargetRecord<E>[] {
     return this._records;
+  }
+
+  /**
+   * After entries of one target stopped: drops them now, and the target from the list once it is
+   * empty, at its place so the others keep their order. Outside a step every other list is already
+   * clean, so a target stopping its timers costs its own list, not a pass over all of them. During a
+   * step everything waits for the step's end.
+   */
+  protected compactTarget(rec: TargetRecord<E>): void {
+    if (this._updating) return;
+    const es = rec.entries;
+    let k = 0;
+    for (let i = 0; i < es.length; i++) if (this.isLive(es[i]!)) es[k++] = es[i]!;
+    const keep = k > 0 || es.length === 0 ? k : 1;
+    if (keep !== es.length) es.length = keep;
+    if (k > 0 || !rec.listed) return;
+    rec.listed = false;
+    const records = this._records;
+    const at = records.indexOf(rec);
+    if (at < 0) return;
+    for (let i = at; i < records.length - 1; i++) records[i] = records[i + 1]!;
+    records.pop();
   }
 
   /** Drops stopped entries and empty targets, unless a step is running. */
@@ -114,10 +143,10 @@ export abstract class TargetedRunner<E> {
       const es = rec.entries;
       let k = 0;
       for (let i = 0; i < es.length; i++) if (this.isLive(es[i]!)) es[k++] = es[i]!;
-      // An emptied list keeps one dead entry: cut to length 0, V8 gives the array a new store at its
-      // next push, and a timer stopped and started again would build one each time. Writing an
-      // unchanged length still takes V8's slow path; unschedule compacts often.
-      const keep = k > 0 ? k : Math.min(1, es.length);
+      // An emptied list keeps one dead entry for `append` to overwrite: cut to length 0, V8 gives the
+      // array a new store at its next push, and a timer stopped and started again would build one each
+      // time. Writing an unchanged length still takes V8's slow path; unschedule compacts often.
+      const keep = k > 0 || es.length === 0 ? k : 1;
       if (keep !== es.length) es.length = keep;
       if (k > 0) records[w++] = rec;
       else rec.listed = false;
