@@ -23,6 +23,8 @@ const VACANT: Action = new Vacant();
  * once and stopped; a callFunc that throws is logged and its sequence goes on.
  */
 export class ActionManager extends TargetedRunner<Action> {
+  protected override readonly blank = VACANT;
+
   /**
    * Starts `action` on `target`; an action already running somewhere is refused (returns false), and
    * so is a target already destroyed (`isValid === false`), which would otherwise keep it for ever.

@@ -35,6 +35,18 @@ export function toMicros(seconds: number): number {
  * where they stopped.
  */
 export class Scheduler extends TargetedRunner<Entry> {
+  protected override readonly blank: Entry = {
+    fn: () => {},
+    intervalUs: 0,
+    delayUs: 0,
+    repeat: 0,
+    runs: 0,
+    elapsedUs: 0,
+    firstDone: true,
+    armStep: -1,
+    dead: true,
+  };
+
   /**
    * `repeat` counts runs after the first (undefined = forever). The first run comes after `delay`,
    * or after `interval` when delay is 0. Re-scheduling a live fn updates its timing and keeps its
