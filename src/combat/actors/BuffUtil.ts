@@ -5,6 +5,7 @@ import { BUFF_EFFECT_EVENT, BUFF_TYPE } from "./BuffEnum";
 import { BuffObject } from "./BuffObject";
 import type { HeroSprite } from "./HeroSprite";
 
+const NO_BUFFS: readonly BuffObject[] = [];
 /** Buff codes of the buff table and the buffs they make; code 13 keeps its value, the others are percents. */
 const BUFF_OF_CODE: ReadonlyMap<number, BUFF_TYPE> = new Map([
   [1, BUFF_TYPE.ADD_ATK_RATE],
@@ -52,14 +53,17 @@ export class BuffUtil {
   }
 
   /** A freeze per on-hit entry [effect type, mode, seconds] of type 30. */
-  static createBuffByHit(entries: readonly (readonly number[])[]): BuffObject[] {
-    const buffs: BuffObject[] = [];
-    for (const entry of entries) {
+  static createBuffByHit(entries: readonly (readonly number[])[]): readonly BuffObject[] {
+    let buffs: BuffObject[] | null = null;
+    for (let i = 0; i < entries.length; i++) {
+      const entry = entries[i]!;
       const seconds = entry[2];
       if (entry[0] !== FREEZE_EFFECT || !Number.isFinite(seconds)) continue;
+      buffs ??= [];
       buffs.push(BuffUtil.createBuff(BUFF_TYPE.Forzen, 0, seconds, 0));
     }
-    return buffs;
+    // Most hits freeze nothing: they share one empty answer.
+    return buffs ?? NO_BUFFS;
   }
 
   static createBuff(type: BUFF_TYPE, amount: number, seconds: number, skillId: number): BuffObject {

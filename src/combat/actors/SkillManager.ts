@@ -20,7 +20,8 @@ export class SkillManager {
 
   /** The actor's frame update, while it is not dead. */
   logicUpdate(dt: number): void {
-    for (const skill of this.skillList) skill.logicUpdate(dt);
+    const list = this.skillList;
+    for (let i = 0; i < list.length; i++) list[i]!.logicUpdate(dt);
   }
 
   /** At every spawn: every cooldown skill is ready on the next update. */
@@ -33,7 +34,8 @@ export class SkillManager {
 
   /** Adds points to every skill whose readiness kind is `kind`. */
   addEnergy(points: number, kind: number): void {
-    for (const skill of this.skillList) if (skill.cdType === kind) skill.addEnergy(points);
+    const list = this.skillList;
+    for (let i = 0; i < list.length; i++) if (list[i]!.cdType === kind) list[i]!.addEnergy(points);
   }
 
   getSkillObj(skillId: number): SkillObject | null {

@@ -23,6 +23,8 @@ const VACANT: Action = new Vacant();
  * once and stopped; a callFunc that throws is logged and its sequence goes on.
  */
 export class ActionManager extends TargetedRunner<Action> {
+  protected override readonly blank = VACANT;
+
   /**
    * Starts `action` on `target`; an action already running somewhere is refused (returns false), and
    * so is a target already destroyed (`isValid === false`), which would otherwise keep it for ever.
@@ -39,7 +41,7 @@ export class ActionManager extends TargetedRunner<Action> {
     action._running = true;
     action._armStep = this._step;
     action._listedOn = target;
-    rec.entries.push(action);
+    this.append(rec, action);
     action.startWithTarget(target);
     return true;
   }
@@ -50,7 +52,7 @@ export class ActionManager extends TargetedRunner<Action> {
     const rec = t ? this.recordOf(t) : undefined;
     if (!rec) return;
     this._kill(action);
-    this.compact();
+    this.compactTarget(rec);
   }
 
   /** Also ends the target's pause: a target that starts afresh is not frozen by an old pause. */
@@ -59,7 +61,7 @@ export class ActionManager extends TargetedRunner<Action> {
     const rec = this.recordOf(target);
     if (rec) {
       for (const a of rec.entries) if (a._running) this._kill(a);
-      this.compact();
+      this.compactTarget(rec);
     }
   }
 
@@ -72,7 +74,7 @@ export class ActionManager extends TargetedRunner<Action> {
         break;
       }
     }
-    this.compact();
+    this.compactTarget(rec);
   }
 
   removeAllActions(): void {

@@ -35,6 +35,18 @@ export function toMicros(seconds: number): number {
  * where they stopped.
  */
 export class Scheduler extends TargetedRunner<Entry> {
+  protected override readonly blank: Entry = {
+    fn: () => {},
+    intervalUs: 0,
+    delayUs: 0,
+    repeat: 0,
+    runs: 0,
+    elapsedUs: 0,
+    firstDone: true,
+    armStep: -1,
+    dead: true,
+  };
+
   /**
    * `repeat` counts runs after the first (undefined = forever). The first run comes after `delay`,
    * or after `interval` when delay is 0. Re-scheduling a live fn updates its timing and keeps its
@@ -57,7 +69,7 @@ export class Scheduler extends TargetedRunner<Entry> {
         return;
       }
     }
-    rec.entries.push({
+    this.append(rec, {
       fn,
       intervalUs,
       delayUs,
@@ -80,7 +92,7 @@ export class Scheduler extends TargetedRunner<Entry> {
         this._dirty = true;
       }
     }
-    this.compact();
+    this.compactTarget(rec);
   }
 
   /** Also ends the target's pause, so a target that starts afresh is not frozen by an old pause. */
@@ -90,7 +102,7 @@ export class Scheduler extends TargetedRunner<Entry> {
     if (!rec) return;
     for (const e of rec.entries) e.dead = true;
     this._dirty = true;
-    this.compact();
+    this.compactTarget(rec);
   }
 
   unscheduleAll(): void {

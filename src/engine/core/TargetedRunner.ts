@@ -1,19 +1,23 @@
 interface TargetRecord<E> {
   target: object;
   entries: E[];
-  /** In the list of records that advance; an emptied record leaves it and comes back when refilled. */
-  listed: boolean;
 }
+
+/** Emptied records kept for the next targets, with their lists (a pool's worth of actors). */
+const SPARE_RECORDS = 1024;
+/** What a spare record points at while it waits. */
+const NO_TARGET = {};
 
 /**
  * Entries grouped by target and advanced once a step, with per-target pause and a step counter.
  * Entries that stop during a step stay in place until the step is over, so the loops never see a
- * list shrink under them; empty targets leave the list then. A target keeps its (empty) record, weakly
- * held, so a timer stopped and started again on every hit builds none anew.
+ * list shrink under them; empty targets are dropped then. Their records, lists included, serve the
+ * next targets, so a timer stopped and started again on every hit builds nothing anew.
  */
 export abstract class TargetedRunner<E> {
   private _records: TargetRecord<E>[] = [];
-  private _byTarget = new WeakMap<object, TargetRecord<E>>();
+  private _byTarget = new Map<object, TargetRecord<E>>();
+  private _spare: TargetRecord<E>[] = [];
   private _paused = new Set<object>();
   private _updating = false;
   /** Counts steps; an entry armed in the current step waits for the next one. */
@@ -40,9 +44,9 @@ export abstract class TargetedRunner<E> {
 
   /** Drops everything (director.init). */
   reset(): void {
-    for (const rec of this._records) rec.listed = false;
     this._records.length = 0;
-    this._byTarget = new WeakMap();
+    this._byTarget.clear();
+    this._spare.length = 0;
     this._paused.clear();
     this._step = 0;
     this._dirty = false;
@@ -72,6 +76,9 @@ export abstract class TargetedRunner<E> {
     }
   }
 
+  /** A stopped entry that stands in a spare record's list, so it holds nothing of its last target. */
+  protected abstract readonly blank: E;
+
   /** Moves one entry on by `dtUs`; it must skip entries that stopped or were armed this step. */
   protected abstract advance(entry: E, target: object, dtUs: number): void;
 
@@ -89,18 +96,55 @@ export abstract class TargetedRunner<E> {
   protected recordFor(target: object): TargetRecord<E> {
     let rec = this._byTarget.get(target);
     if (!rec) {
-      rec = { target, entries: [], listed: false };
+      rec = this._spare.pop() ?? { target, entries: [] };
+      rec.target = target;
       this._byTarget.set(target, rec);
-    }
-    if (!rec.listed) {
-      rec.listed = true;
       this._records.push(rec);
     }
     return rec;
   }
 
+  /** Adds an entry to a target's list: into the one dead place an emptied list keeps, else at the end. */
+  protected append(rec: TargetRecord<E>, entry: E): void {
+    const es = rec.entries;
+    // The kept entry may be this very one, run again on the record's new target.
+    if (es.length === 1 && (es[0] === entry || !this.isLive(es[0]!))) es[0] = entry;
+    else es.push(entry);
+  }
+
+  /** An emptied record leaves the map; it and its list wait for the next target, holding nothing. */
+  private drop(rec: TargetRecord<E>): void {
+    this._byTarget.delete(rec.target);
+    if (this._spare.length >= SPARE_RECORDS) return;
+    rec.target = NO_TARGET;
+    if (rec.entries.length > 0) rec.entries[0] = this.blank;
+    this._spare.push(rec);
+  }
+
   protected records(): readonly TargetRecord<E>[] {
     return this._records;
+  }
+
+  /**
+   * After entries of one target stopped: drops them now, and the target from the list once it is
+   * empty, at its place so the others keep their order. Outside a step every other list is already
+   * clean, so a target stopping its timers costs its own list, not a pass over all of them. During a
+   * step everything waits for the step's end.
+   */
+  protected compactTarget(rec: TargetRecord<E>): void {
+    if (this._updating) return;
+    const es = rec.entries;
+    let k = 0;
+    for (let i = 0; i < es.length; i++) if (this.isLive(es[i]!)) es[k++] = es[i]!;
+    const keep = k > 0 || es.length === 0 ? k : 1;
+    if (keep !== es.length) es.length = keep;
+    if (k > 0) return;
+    const records = this._records;
+    const at = records.indexOf(rec);
+    if (at < 0) return;
+    for (let i = at; i < records.length - 1; i++) records[i] = records[i + 1]!;
+    records.pop();
+    this.drop(rec);
   }
 
   /** Drops stopped entries and empty targets, unless a step is running. */
@@ -114,13 +158,13 @@ export abstract class TargetedRunner<E> {
       const es = rec.entries;
       let k = 0;
       for (let i = 0; i < es.length; i++) if (this.isLive(es[i]!)) es[k++] = es[i]!;
-      // An emptied list keeps one dead entry: cut to length 0, V8 gives the array a new store at its
-      // next push, and a timer stopped and started again would build one each time. Writing an
-      // unchanged length still takes V8's slow path; unschedule compacts often.
-      const keep = k > 0 ? k : Math.min(1, es.length);
+      // An emptied list keeps one dead entry for `append` to overwrite: cut to length 0, V8 gives the
+      // array a new store at its next push, and a timer stopped and started again would build one each
+      // time. Writing an unchanged length still takes V8's slow path; unschedule compacts often.
+      const keep = k > 0 || es.length === 0 ? k : 1;
       if (keep !== es.length) es.length = keep;
       if (k > 0) records[w++] = rec;
-      else rec.listed = false;
+      else this.drop(rec);
     }
     if (w !== records.length) records.length = w;
   }

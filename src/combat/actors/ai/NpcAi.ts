@@ -125,9 +125,7 @@ export class NpcAi extends Component {
     const queue = this.npcActionQueue;
     if (action) {
       const first = queue[0];
-      if (first?.includes(action) && first.every((a) => a.npcActionStatus === NPC_ACTION_STATUS.Finished)) {
-        queue.shift();
-      }
+      if (first?.includes(action) && NpcAi.allFinished(first)) queue.shift();
       const type = action.controlType;
       if (
         type === CONTROL_EVENT.Control_Attack ||
@@ -184,6 +182,12 @@ export class NpcAi extends Component {
     const action = new NpcAction(this);
     action.initByFace(x);
     this.npcActionQueue.push([action]);
+  }
+
+  private static allFinished(group: readonly NpcAction[]): boolean {
+    for (let i = 0; i < group.length; i++)
+      if (group[i].npcActionStatus !== NPC_ACTION_STATUS.Finished) return false;
+    return true;
   }
 
   /** A console line of this actor, for the AI log switch. */
