@@ -48,11 +48,18 @@ export const ACCOUNT = {
   weaponPicture: "dao_06",
 } as const;
 
+/** What a test changes of the bot's account: a weaker hero, another weapon row. */
+export interface AccountChange {
+  level?: number;
+  equipmentId?: number;
+}
+
 /** Opens the game, lets it make the account, writes the bot's account into it, then opens `stage`. */
 export async function openStageAs(
   browser: Browser,
   stage: string,
   options: BrowserContextOptions = {},
+  change: AccountChange = {},
 ): Promise<WatchedPage> {
   const base = `${inject("gameUrl")}?inspect`;
   const watched = await openPage(browser, base, options);
@@ -63,17 +70,18 @@ export async function openStageAs(
     { timeout: 30_000 },
   );
   await page.evaluate(
-    ([key, account]) => {
+    ([key, account, change]) => {
       const record = JSON.parse(localStorage.getItem(key) ?? "{}");
-      record.level = account.level;
+      record.level = change.level ?? account.level;
+      const weapon = { ...account.weapon, equipmentId: change.equipmentId ?? account.weapon.equipmentId };
       record.maxChapterInfo[0] = [1, 6];
       record.roleDataList[0].skillLevel = account.skillLevel;
       record.wearFashionList = account.wearFashionList;
-      record.equipmentList = [{ ...account.weapon, equipState: 1, equipHeroId: 1001, equipPlace: 1 }];
+      record.equipmentList = [{ ...weapon, equipState: 1, equipHeroId: 1001, equipPlace: 1 }];
       record.roleEquipInfo = [{ equipment: [0, account.weapon.equipmentIndex, 0, 0, 0, 0, 0], roleId: 1001 }];
       localStorage.setItem(key, JSON.stringify(record));
     },
-    [RECORD, ACCOUNT] as const,
+    [RECORD, ACCOUNT, change] as const,
   );
   await page.goto(`${base}&stage=${stage}`);
   // Loads the first visit still had going are cut off by the navigation; no fault of the game.
@@ -570,11 +578,13 @@ export interface PlayOptions {
   skills: boolean;
   /** Sees every look, to take screenshots at moments worth keeping. */
   onLook?: (s: Snapshot) => Promise<void>;
+  /** Ends the play early, before the result screen. */
+  stopWhen?: (s: Snapshot) => boolean;
 }
 
 /** Plays the running stage until its result screen shows or the time is up. */
 export async function playStage(page: Page, hands: Hands, options: PlayOptions): Promise<Played> {
-  const { timeout, skills, onLook = async () => {} } = options;
+  const { timeout, skills, onLook = async () => {}, stopWhen = () => false } = options;
   const start = Date.now();
   const looks: Snapshot[] = [];
   const brain = new Brain();
@@ -584,6 +594,7 @@ export async function playStage(page: Page, hands: Hands, options: PlayOptions):
   while (s.resultShown === null && Date.now() - start < timeout) {
     looks.push(s);
     await onLook(s);
+    if (stopWhen(s)) break;
     const due = skills && Date.now() - lastSkill >= SKILL_GAP_MS;
     const intent = brain.decide(s, due);
     if (intent.kind === "fight" && intent.skill !== null) {
