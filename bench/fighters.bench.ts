@@ -1,7 +1,6 @@
 // Headless busy room with the real fighters: the stage prefab, the own hero attacking and 15 monsters
 // with their generated skeletons, boxes, state machines and AI, all fighting (nobody may die, so the
 // room stays full). Step time as a share of the frame and the bytes one step leaves for the collector.
-// Effects, projectiles and health bars are not drawn yet: their pools have no prefabs.
 import { readFileSync } from "node:fs";
 import { MONSTER_TYPE } from "../src/combat/actors/ActorContract";
 import type { HeroSprite } from "../src/combat/actors/HeroSprite";
@@ -112,6 +111,8 @@ function step(): void {
   director.step(1 / 60);
 }
 
+// Thirty seconds of fighting first: the effect and number pools fill during the first seconds only.
+for (let i = 0; i < 1800; i++) step();
 const ms = msPerCall(step, 60, 10);
 const bytes = bytesPerCall(step, 20, 31);
 const fighting = enemies().length;

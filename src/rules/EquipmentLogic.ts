@@ -188,6 +188,13 @@ interface WornEffect {
   row: ExtroEffectInfo;
 }
 
+// Scratch of the effect queries every hit makes: reused records, the matching ones, the firing ones.
+const effectRecords: WornEffect[] = [];
+const matched: WornEffect[] = [];
+const fired: WornEffect[] = [];
+const evenWeights: number[] = [];
+const NO_SKILLS: readonly number[] = [];
+
 /** The hero's bag and worn gear: pieces, slots, scores, strengthening, dismantling and bonuses. */
 export class EquipmentLogic {
   /** Extra-effect row id to stack count; the stage clears it at each start. */
@@ -563,7 +570,9 @@ export class EquipmentLogic {
   getEquipmentExtraEffect(buffType: number, target: number, skillId: number): number[][][] {
     const uncertain: number[][] = [];
     const sure: number[][] = [];
-    for (const e of this.matchingEffects(buffType, target, skillId, true)) {
+    const n = this.matchEffects(buffType, target, skillId, true);
+    for (let i = 0; i < n; i++) {
+      const e = matched[i]!;
       const entry = [e.piece.equipmentIndex, 1, e.position];
       (this.isSure(e) ? sure : uncertain).push(entry);
     }
@@ -573,7 +582,9 @@ export class EquipmentLogic {
   /** Eleven [flat, percentage] pairs by effect type: the combat effects that fire now, stacks counted. */
   getEquipmentExtraAttr(buffType: number, target: number, skillId: number): number[][] {
     const out = pairs(11, 0);
-    for (const e of this.firing(this.matchingEffects(buffType, target, skillId, true))) {
+    const n = this.fireMatched(this.matchEffects(buffType, target, skillId, true));
+    for (let i = 0; i < n; i++) {
+      const e = fired[i]!;
       const type = e.row.extra_effect_type;
       if (!out[type]) continue;
       const value = e.piece.extraEffectValue[e.position] ?? 0;
@@ -586,17 +597,22 @@ export class EquipmentLogic {
 
   /** [effect type, mode, value] of the skill buffs that fire now on a hit with the skill. */
   getEquipmentExtraBuff(skillId: number, target: number): number[][] {
-    return this.firing(this.matchingEffects(FAMILY_SKILL_BUFF, target, skillId, false)).map((e) => [
-      e.row.extra_effect_type,
-      e.row.mode,
-      e.piece.extraEffectValue[e.position] ?? 3,
-    ]);
+    const n = this.fireMatched(this.matchEffects(FAMILY_SKILL_BUFF, target, skillId, false));
+    if (n === 0) return [];
+    const out: number[][] = [];
+    for (let i = 0; i < n; i++) {
+      const e = fired[i]!;
+      out.push([e.row.extra_effect_type, e.row.mode, e.piece.extraEffectValue[e.position] ?? 3]);
+    }
+    return out;
   }
 
   /** The skill level bonus of the worn pieces, a whole number. */
   getSkillAddLevel(skillId: number): number {
     let best = 0;
-    for (const e of this.firing(this.matchingEffects(FAMILY_SKILL_LEVEL, null, skillId, false))) {
+    const n = this.fireMatched(this.matchEffects(FAMILY_SKILL_LEVEL, null, skillId, false));
+    for (let i = 0; i < n; i++) {
+      const e = fired[i]!;
       best = Math.max(best, e.piece.extraEffectValue[e.position] ?? 0);
     }
     return Math.floor(best);
@@ -678,15 +694,7 @@ export class EquipmentLogic {
     this.sortBag();
   }
 
-  /** The pieces a role wears, by place: in a slot, existing and marked worn. */
-  private wornPieces(roleId: number): EquipmentData[] {
-    const count = this.collectWorn(roleId);
-    const worn = wornScratch.slice(0, count) as EquipmentData[];
-    wornScratch.fill(null, 0, count);
-    return worn;
-  }
-
-  /** Puts the pieces `wornPieces` would answer into `wornScratch`; their count. */
+  /** Puts the pieces a role wears (by place: in a slot, existing and marked worn) into `wornScratch`; their count. */
   private collectWorn(roleId: number): number {
     const rec = this.getRoleEquipData(roleId);
     if (!rec) return 0;
@@ -804,40 +812,73 @@ export class EquipmentLogic {
    * The current hero's worn extra effects of a family (and target, when given) that work with the skill.
    * `emptyMeansAll`: an effect that names no skill works with every skill.
    */
-  private matchingEffects(
+  /**
+   * The current hero's worn effects of `family` that apply to the skill and target, into `matched`
+   * (records reused from `effectRecords`); their count. Every hit asks, so nothing is built per call.
+   */
+  private matchEffects(
     family: number,
     target: number | null,
     skillId: number,
     emptyMeansAll: boolean,
-  ): WornEffect[] {
+  ): number {
     const table = ConfigData.Instance.extroEffectMap;
-    const out: WornEffect[] = [];
-    for (const piece of this.wornPieces(RuleContext.player().roleId)) {
-      piece.extraEffectId.forEach((id, position) => {
-        const row = table.get(id);
-        if (!row || row.buff_type !== family || (target !== null && row.target !== target)) return;
-        const skills = row.skillId ?? [];
-        if (skills.length === 0 ? emptyMeansAll : skills.includes(skillId))
-          out.push({ piece, position, row });
-      });
+    const worn = this.collectWorn(RuleContext.player().roleId);
+    let count = 0;
+    for (let w = 0; w < worn; w++) {
+      const piece = wornScratch[w] as EquipmentData;
+      const ids = piece.extraEffectId;
+      for (let position = 0; position < ids.length; position++) {
+        const row = table.get(ids[position]!);
+        if (!row || row.buff_type !== family || (target !== null && row.target !== target)) continue;
+        const skills = row.skillId ?? NO_SKILLS;
+        if (!(skills.length === 0 ? emptyMeansAll : skills.includes(skillId))) continue;
+        let e = effectRecords[count];
+        if (!e) {
+          e = { piece, position, row };
+          effectRecords.push(e);
+        }
+        e.piece = piece;
+        e.position = position;
+        e.row = row;
+        matched[count++] = e;
+      }
     }
-    return out;
+    wornScratch.fill(null, 0, worn);
+    matched.length = count;
+    return count;
   }
 
   private isSure(e: WornEffect): boolean {
     return (e.piece.extraEffectPro[e.position] ?? 100) >= 100;
   }
 
-  /** Every sure effect, and one uncertain effect picked evenly that passes its own chance. */
-  private firing(effects: WornEffect[]): WornEffect[] {
-    const sure = effects.filter((e) => this.isSure(e));
-    const uncertain = effects.filter((e) => !this.isSure(e));
-    if (uncertain.length > 0) {
-      const pick = uncertain[DataUtils.randomIndexByWeight(uncertain.map(() => 1))];
-      const chance = (pick.piece.extraEffectPro[pick.position] ?? 0) / 100;
-      if (RandomUtils.next() <= chance) sure.push(pick);
+  /**
+   * Of the `count` effects in `matched`: every sure one, and one uncertain one picked evenly that
+   * passes its own chance, into `fired` (sure ones first, in order); their count.
+   */
+  private fireMatched(count: number): number {
+    let n = 0;
+    let uncertain = 0;
+    for (let i = 0; i < count; i++) {
+      const e = matched[i]!;
+      if (this.isSure(e)) fired[n++] = e;
+      else uncertain++;
     }
-    return sure;
+    if (uncertain > 0) {
+      evenWeights.length = uncertain;
+      evenWeights.fill(1);
+      let k = DataUtils.randomIndexByWeight(evenWeights);
+      for (let i = 0; i < count; i++) {
+        const e = matched[i]!;
+        if (this.isSure(e) || k-- !== 0) continue;
+        const chance = (e.piece.extraEffectPro[e.position] ?? 0) / 100;
+        if (RandomUtils.next() <= chance) fired[n++] = e;
+        break;
+      }
+    }
+    fired.length = n;
+    return n;
   }
 
   /** The stack step of an effect that fires: grows by one per firing up to its limit, then starts over. */

@@ -280,16 +280,23 @@ export class EffectSprite extends Component implements EffectSpriteLike {
     this.node.setPosition(this.node.x + shift, this.node.y + shift);
     const digits = label?.getComponent(DigitLabel);
     if (digits) digits.string = text;
-    const [first, second, fade] = pop;
-    const steps: Action[] = [
-      scaleTo(POP_IN, first),
-      scaleTo(POP_SETTLE, second),
-      delayTime(POP_HOLD),
-      fadeOut(fade),
-      callFunc(this.removeSelf),
-    ];
-    this.node.runAction(sequence(...steps));
+    let run = this.pops.get(pop);
+    if (!run) {
+      // Built once per kind of pop: a stopped sequence runs again from its start.
+      const [first, second, fade] = pop;
+      run = sequence(
+        scaleTo(POP_IN, first),
+        scaleTo(POP_SETTLE, second),
+        delayTime(POP_HOLD),
+        fadeOut(fade),
+        callFunc(this.removeSelf),
+      );
+      this.pops.set(pop, run);
+    }
+    this.node.runAction(run);
   }
+
+  private readonly pops = new Map<readonly number[], Action>();
 
   private setText(node: Node | null, text: string): void {
     const label = node?.getComponent(Label);

@@ -44,18 +44,31 @@ export class CurveSet {
     const kind = this.kinds[index];
     if (kind === LINEAR) return t;
     if (kind === STEPPED) return 0;
-    const p = index * 4;
-    return bezierValue(this.points[p]!, this.points[p + 1]!, this.points[p + 2]!, this.points[p + 3]!, t);
+    // The solver is too big to inline; a number it returned would be boxed on every call.
+    SOLVED[1] = t;
+    solveBezier(this.points, index * 4);
+    return SOLVED[0]!;
   }
 }
 
-/**
- * y at the point of the curve (0,0) (cx1,cy1) (cx2,cy2) (1,1) whose x is `t`: solve x(u) = t for u
- * (Newton steps, bisection when a step leaves the bracket), then read y(u).
- */
-export function bezierValue(cx1: number, cy1: number, cx2: number, cy2: number, t: number): number {
-  if (t <= 0) return 0;
-  if (t >= 1) return 1;
+/** The solver's answer, and the time it is asked for: numbers handed over here are never boxed. */
+const SOLVED = new Float64Array(2);
+
+/** `bezierValue` of the control points at `p` in `points` at the time in SOLVED[1], into SOLVED[0]. */
+function solveBezier(points: Float64Array, p: number): void {
+  const t = SOLVED[1]!;
+  const cx1 = points[p]!;
+  const cy1 = points[p + 1]!;
+  const cx2 = points[p + 2]!;
+  const cy2 = points[p + 3]!;
+  if (t <= 0) {
+    SOLVED[0] = 0;
+    return;
+  }
+  if (t >= 1) {
+    SOLVED[0] = 1;
+    return;
+  }
   let lo = 0;
   let hi = 1;
   let u = t;
@@ -69,8 +82,25 @@ export function bezierValue(cx1: number, cy1: number, cx2: number, cy2: number, 
     if (!(next > lo && next < hi)) next = (lo + hi) / 2;
     u = next;
   }
-  return cubic(cy1, cy2, u);
+  SOLVED[0] = cubic(cy1, cy2, u);
 }
+
+/**
+ * y at the point of the curve (0,0) (cx1,cy1) (cx2,cy2) (1,1) whose x is `t`: solve x(u) = t for u
+ * (Newton steps, bisection when a step leaves the bracket), then read y(u).
+ */
+export function bezierValue(cx1: number, cy1: number, cx2: number, cy2: number, t: number): number {
+  const points = BEZIER_ARGS;
+  points[0] = cx1;
+  points[1] = cy1;
+  points[2] = cx2;
+  points[3] = cy2;
+  SOLVED[1] = t;
+  solveBezier(points, 0);
+  return SOLVED[0]!;
+}
+
+const BEZIER_ARGS = new Float64Array(4);
 
 /** One coordinate of the cubic with end points 0 and 1 and control values p1, p2. */
 function cubic(p1: number, p2: number, u: number): number {

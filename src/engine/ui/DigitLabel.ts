@@ -58,6 +58,7 @@ export class DigitLabel extends TextComponent {
   }
   set symbolNames(v: Record<string, string>) {
     this._symbolNames = v && typeof v === "object" ? { ...v } : {};
+    this.namesFor = "\u0000";
     this.relayout();
   }
 
@@ -87,20 +88,55 @@ export class DigitLabel extends TextComponent {
       const slash = name.lastIndexOf("/");
       return this._atlas.getSpriteFrame(name) ?? this._atlas.getSpriteFrame(name.slice(slash + 1));
     }
+    const known = this.frames.get(name);
+    if (known) return known;
     const cached = resources.get(name, SpriteFrame);
-    if (cached) return cached;
+    if (cached) {
+      this.frames.set(name, cached);
+      return cached;
+    }
     if (warned.has(name)) return null;
+    // One request per missing frame: a number shown again before its glyphs arrive asks nothing more.
+    if (this.waiting.has(name)) return "pending";
+    this.waiting.add(name);
     resources.load(name, SpriteFrame, (err) => {
+      this.waiting.delete(name);
       if (err) warned.add(name);
       if (this.isValid) this.relayout();
     });
     return "pending";
   }
 
+  /** Frames found by path, kept so that a number shown again builds no lookup keys. */
+  private readonly frames = new Map<string, SpriteFrame>();
+  private readonly waiting = new Set<string>();
+  /** Frame names by character for the current prefix and symbols. */
+  private readonly names = new Map<string, string>();
+  private namesFor = "";
+
+  private nameOf(ch: string): string {
+    if (this.namesFor !== this._prefix) {
+      this.names.clear();
+      this.namesFor = this._prefix;
+    }
+    let name = this.names.get(ch);
+    if (name === undefined) {
+      name = this.frameName(ch);
+      this.names.set(ch, name);
+    }
+    return name;
+  }
+
   protected override relayout(): void {
-    const found: { ch: string; frame: SpriteFrame }[] = [];
-    for (const ch of this.string) {
-      const name = this.frameName(ch);
+    // Damage numbers lay out by the dozen each second: the glyph records are kept and refilled.
+    const text = this.string;
+    const glyphs = this.glyphs;
+    let count = 0;
+    let width = 0;
+    let height = 0;
+    for (let i = 0; i < text.length; i++) {
+      const ch = text[i]!;
+      const name = this.nameOf(ch);
       const frame = this.frameFor(name);
       if (frame === "pending") continue;
       if (!frame) {
@@ -110,26 +146,27 @@ export class DigitLabel extends TextComponent {
         }
         continue;
       }
-      found.push({ ch, frame });
-    }
-    let width = 0;
-    let height = 0;
-    for (const g of found) height = Math.max(height, g.frame.originalSize.height);
-    found.forEach((g, i) => {
-      width += g.frame.originalSize.width + (i > 0 ? this._spacing : 0);
-    });
-    width = Math.max(0, width);
-    this.node.setContentSize(width, height);
-    let x = 0;
-    this.glyphs = found.map((g, i) => {
-      if (i > 0) x += this._spacing;
-      const w = g.frame.originalSize.width;
-      const h = g.frame.originalSize.height;
+      if (count > 0) width += this._spacing;
+      const w = frame.originalSize.width;
+      const h = frame.originalSize.height;
+      let glyph = glyphs[count];
+      if (!glyph) {
+        glyph = { char: ch, frame, x: 0, y: 0, width: 0, height: 0 };
+        glyphs.push(glyph);
+      }
       // Shorter glyphs (a dot, a minus) sit on the bottom line.
-      const glyph = { char: g.ch, frame: g.frame, x, y: 0, width: w, height: h };
-      x += w;
-      return glyph;
-    });
+      glyph.char = ch;
+      glyph.frame = frame;
+      glyph.x = width;
+      glyph.y = 0;
+      glyph.width = w;
+      glyph.height = h;
+      width += w;
+      if (h > height) height = h;
+      count++;
+    }
+    glyphs.length = count;
+    this.node.setContentSize(Math.max(0, width), height);
     this.markDirty();
   }
 }
