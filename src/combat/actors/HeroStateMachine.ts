@@ -6,6 +6,7 @@ import {
   LIFE_STATUS,
   SKILL_TYPE,
 } from "@/core/PublicEnum";
+import { PROJECTILE_SKILL_TYPES } from "@/core/tables/ProjectileSkillTypes";
 import { Component, delayCall, type Node, Prefab, Vec2 } from "@/engine";
 import { MainLogic } from "@/rules/MainLogic";
 import { MONSTER_TYPE } from "./ActorContract";
@@ -23,16 +24,6 @@ const SIDE_TARGET = 2;
 const DEATH_SECONDS = 2;
 const ASSAULT_SECONDS = 0.2;
 const REVIVE_PREFAB = "Prefab/RevivedLayer";
-
-/** Skill types whose projectiles are prepared at the attack start and launched by "shoot". */
-const PROJECTILE_TYPES: ReadonlySet<number> = new Set([
-  SKILL_TYPE.Type_1001,
-  SKILL_TYPE.Type_1008,
-  SKILL_TYPE.Type_2028,
-  SKILL_TYPE.Type_2029,
-  SKILL_TYPE.Type_3,
-  SKILL_TYPE.Type_2027,
-]);
 
 const STAND_FROM: ReadonlySet<HEOR_STATE> = new Set([
   HEOR_STATE.Stand,
@@ -226,7 +217,7 @@ export class HeroStateMachine extends Component {
         );
       }
       if (skill.skill_type === SKILL_TYPE.Type_2023) view.moveToTargetEnemyPos();
-      if (PROJECTILE_TYPES.has(skill.skill_type)) hub.heroShooter?.shootingBullet();
+      if (PROJECTILE_SKILL_TYPES.has(skill.skill_type)) hub.heroShooter?.shootingBullet();
       hub.skillManager.getSkillObj(skill.id)?.useSkill();
       hub.receiveSkillBuffs(skill, hub.heroLogic.currrSkillLevel());
     }

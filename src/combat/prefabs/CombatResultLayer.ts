@@ -8,29 +8,15 @@ import {
   type NodeProps,
   ref,
   Sprite,
-  Widget,
 } from "@/engine";
 import { UI } from "@/platform/components/UI";
+import { GOLD_TEXT, PAPER_TEXT, panel, picture, sliced, stretch } from "@/shared/ui/uiKit";
 import { CombatResultLayer } from "../CombatResultLayer";
 import { ResultCardItem } from "../ResultCardItem";
 
 const CARD_W = 130;
 const CARD_H = 172;
 const CARD_GAP = 160;
-const PAPER_TEXT = "#5b3a1e";
-const GOLD_TEXT = "#ffd76a";
-
-const stretch = () =>
-  comp(Widget, { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true });
-
-function sliced(frame: string) {
-  return comp(Sprite, { spriteFrame: frame, type: "sliced", sizeMode: "custom" });
-}
-
-function picture(frame: string) {
-  return comp(Sprite, { spriteFrame: frame, sizeMode: "custom" });
-}
-
 function text(
   name: string,
   string: string,
@@ -80,19 +66,7 @@ function button(
   });
 }
 
-function panel(width: number, height: number, title: string, y = 0): NodeLayout[] {
-  return [
-    layout({ name: "Panel", y, width, height, components: [sliced("UI/panel")] }),
-    layout({
-      name: "Title",
-      y: y + height / 2 - 8,
-      width: 420,
-      height: 84,
-      components: [sliced("UI/panel_title")],
-      children: [text("Text", title, 36, { y: 4, width: 360, height: 60 }, true)],
-    }),
-  ];
-}
+const RESULT_TITLE = { width: 420, height: 84, fontSize: 36 };
 
 /** The back of a card: the dark panel with its emblem, and the price or video mark along its foot. */
 function cardBack(gold: boolean): NodeLayout {
@@ -234,7 +208,7 @@ const winPage = layout({
   name: "Layer",
   active: false,
   children: [
-    ...panel(1060, 630, "挑战成功", -5),
+    ...panel(1060, 630, "挑战成功", -5, RESULT_TITLE),
     ...cardRow("CommonCardList", 128, false, "免费翻牌", "可免费翻开一张"),
     ...cardRow("GoldCardList", -82, true, "金币翻牌", "首张金币，之后看视频"),
     layout({
@@ -271,7 +245,7 @@ const failPage = layout({
   name: "Fail",
   active: false,
   children: [
-    ...panel(900, 560, "挑战失败"),
+    ...panel(900, 560, "挑战失败", 0, RESULT_TITLE),
     text("Tip", "变强之后再来挑战吧！", 28, { y: 150, width: 600, height: 40 }),
     button("Btn1", -250, 30, "强化装备", "UI/btn_purple", 2),
     button("Btn2", 0, 30, "升级技能", "UI/btn_green", 3),
@@ -285,7 +259,7 @@ const towerWinPage = layout({
   name: "TowerSucc",
   active: false,
   children: [
-    ...panel(760, 520, "挑战成功"),
+    ...panel(760, 520, "挑战成功", 0, RESULT_TITLE),
     text("Tip", "通关奖励", 28, { y: 140, width: 400, height: 40, color: GOLD_TEXT }, true),
     layout({ name: "Rewards", y: 30, width: 110, height: 110 }),
     button("Home", -150, -160, "返回主页", "UI/btn_grey", 5),
@@ -297,7 +271,7 @@ const towerFailPage = layout({
   name: "TowerFail",
   active: false,
   children: [
-    ...panel(760, 460, "挑战失败"),
+    ...panel(760, 460, "挑战失败", 0, RESULT_TITLE),
     text("Tip", "提升实力后再来挑战吧！", 28, { y: 60, width: 600, height: 40 }),
     button("Home", -150, -120, "返回主页", "UI/btn_grey", 5),
     button("Again", 150, -120, "再次挑战", "UI/btn_yellow", 6),

@@ -61,17 +61,40 @@ export function veil(): NodeLayout {
   });
 }
 
+/** The ribbon title's size: the result screen's is a little larger than a dialog's. */
+export interface TitleSize {
+  width: number;
+  height: number;
+  fontSize: number;
+}
+
+const DIALOG_TITLE: TitleSize = { width: 360, height: 80, fontSize: 34 };
+
 /** The dialog back with its ribbon title. */
-export function panel(width: number, height: number, title: string, y = 0): NodeLayout[] {
+export function panel(
+  width: number,
+  height: number,
+  title: string,
+  y = 0,
+  size: TitleSize = DIALOG_TITLE,
+): NodeLayout[] {
   return [
     layout({ name: "Panel", y, width, height, components: [sliced("UI/panel")] }),
     layout({
       name: "Title",
       y: y + height / 2 - 8,
-      width: 360,
-      height: 80,
+      width: size.width,
+      height: size.height,
       components: [sliced("UI/panel_title")],
-      children: [text("Text", title, 34, { y: 4, width: 300, height: 56 }, { bold: true })],
+      children: [
+        text(
+          "Text",
+          title,
+          size.fontSize,
+          { y: 4, width: size.width - 60, height: size.height - 24 },
+          { bold: true },
+        ),
+      ],
     }),
   ];
 }
