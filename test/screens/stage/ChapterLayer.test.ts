@@ -6,7 +6,7 @@ import { ITEM } from "@/rules/ItemIds";
 import { MainLogic } from "@/rules/MainLogic";
 import { NODE_STATUS } from "@/screens/stage/ChapterItem";
 import type { ChapterLayer } from "@/screens/stage/ChapterLayer";
-import { type SceneWorld, stopScene } from "../support/sceneHarness";
+import { stopScene } from "../support/sceneHarness";
 import { detailPage, openChapterMap, pauseDialog, startHub } from "./support";
 
 afterEach(() => stopScene());
@@ -299,5 +299,3 @@ describe("tapping a node", () => {
     expect(detailPage(world)?.node.active).toBe(true);
   });
 });
-
-export type { SceneWorld };
