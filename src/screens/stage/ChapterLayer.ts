@@ -220,6 +220,7 @@ export class ChapterLayer extends Component implements ChapterItemOwner {
     }
     for (let i = 1; i <= NODE_COUNT; i++) {
       const node = instantiate(prefab);
+      node.name = `ChapterItem${i}`;
       const item = node.getComponent(ChapterItem);
       if (!item) {
         console.error("ChapterLayer: the node prefab has no ChapterItem");

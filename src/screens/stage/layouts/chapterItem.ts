@@ -1,4 +1,4 @@
-import { Button, comp, layout, ref } from "@/engine";
+import { Button, comp, layout, ref, Sprite } from "@/engine";
 import { GOLD_TEXT, picture, sliced, text } from "@/shared/ui/uiKit";
 import { ChapterItem } from "../ChapterItem";
 
@@ -10,7 +10,7 @@ export const chapterItemLayout = layout({
   width: SIZE,
   height: SIZE,
   components: [
-    picture("Combat/guanka_1_1"),
+    comp(Sprite, { sizeMode: "custom" }),
     comp(Button, {
       clickEvents: [
         { target: ref(""), component: "ChapterItem", handler: "onClickEvent", customEventData: "" },
@@ -33,7 +33,7 @@ export const chapterItemLayout = layout({
       width: 58,
       height: 58,
       active: false,
-      components: [picture("Combat/guanka_head_1")],
+      components: [comp(Sprite, { sizeMode: "custom" })],
     }),
     layout({
       name: "Img",
