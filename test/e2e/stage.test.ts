@@ -42,13 +42,17 @@ const AFTER_FIRST_STAGE = {
 
 function label(page: Page, path: string): Promise<string | null> {
   return page.evaluate(
-    (p) => ((globalThis as { __game?: Game }).__game?.find(p)?.getComponent("Label")?.string as string) ?? null,
+    (p) =>
+      ((globalThis as { __game?: Game }).__game?.find(p)?.getComponent("Label")?.string as string) ?? null,
     path,
   );
 }
 
 function isShown(page: Page, path: string): Promise<boolean> {
-  return page.evaluate((p) => (globalThis as { __game?: Game }).__game?.find(p)?.activeInHierarchy === true, path);
+  return page.evaluate(
+    (p) => (globalThis as { __game?: Game }).__game?.find(p)?.activeInHierarchy === true,
+    path,
+  );
 }
 
 /** Each node's status as its mark shows it (1 cleared, 2 current, 3 locked), "-" when hidden. */
@@ -116,7 +120,8 @@ describe("the chapter map", () => {
     await tapNode(page, `${DETAIL}/Page1/StartBtn`);
     await page.waitForFunction(
       () =>
-        (globalThis as { __game?: Game }).__game?.find("Canvas/CombatNode/CombatLayer")?.activeInHierarchy === true,
+        (globalThis as { __game?: Game }).__game?.find("Canvas/CombatNode/CombatLayer")?.activeInHierarchy ===
+        true,
       undefined,
       { timeout: 20_000 },
     );
@@ -147,6 +152,38 @@ describe("the chapter map", () => {
     await page.waitForTimeout(700);
     expect(await isShown(page, `${DETAIL}/Page1/Sy`)).toBe(true);
     await saveScreenshot(page, "stage-dungeon-detail-844x390");
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("shows the reward pop-up's dismantle row and ten-draw grid", async () => {
+    const { page, errors, context } = await openHubAs(browser, AFTER_FIRST_STAGE);
+    const open = (pageType: number, itemList: number[][]) =>
+      page.evaluate(
+        ([pop, p, list]) => {
+          const layer = (globalThis as { __game?: Game }).__game
+            ?.find(pop as string)
+            ?.getComponent("PopLayer") as {
+            reviewRewardLayer(from: number, page: number, data: unknown, hide: boolean): void;
+          } | null;
+          layer?.reviewRewardLayer(5, p as number, { itemList: list }, true);
+        },
+        [POP, pageType, itemList] as const,
+      );
+    await open(2, [
+      [1027, 3],
+      [1004, 40],
+    ]);
+    await shown(page, `${POP}/RewardLayer`);
+    await page.waitForTimeout(900);
+    await saveScreenshot(page, "stage-reward-dismantle");
+    await open(11, [
+      [1004, 20, 2],
+      [1001, 1, 1],
+      ...Array.from({ length: 8 }, (_, i) => [1006 + i * 4, 1, 1]),
+    ]);
+    await page.waitForTimeout(1500);
+    await saveScreenshot(page, "stage-reward-ten-draw");
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -104,7 +104,7 @@ export default layout({
               startAxis: "horizontal",
               cellSize: new Size(110, 150),
               spacingX: 20,
-              spacingY: 6,
+              spacingY: 46,
             }),
           ],
         }),

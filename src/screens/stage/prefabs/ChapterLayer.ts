@@ -69,7 +69,7 @@ function startButton(caption: string, frame: string, cost: string): NodeLayout {
     width: 240,
     height: 84,
     captionX: 0,
-    children: [text("Cost", cost, 18, { y: -54, width: 220, height: 26, color: GOLD_TEXT })],
+    children: [text("Cost", cost, 18, { y: -52, width: 220, height: 26, color: GOLD_TEXT })],
   });
 }
 
@@ -77,8 +77,8 @@ function startButton(caption: string, frame: string, cost: string): NodeLayout {
 function arrow(name: string, code: number, left: boolean): NodeLayout {
   return layout({
     name,
-    width: 80,
-    height: 96,
+    width: 66,
+    height: 80,
     scaleX: left ? -1 : 1,
     components: [picture("Stage/page_arrow"), tapTarget(code)],
   });
@@ -128,7 +128,7 @@ export default layout({
       name: "Center",
       width: 1280,
       height: 720,
-      children: [layout({ name: "Map", y: 30, width: 1100, height: 460 })],
+      children: [layout({ name: "Map", y: 50, width: 1100, height: 460 })],
     }),
     layout({
       name: "Top",
@@ -144,8 +144,15 @@ export default layout({
           color: "#000000",
           components: [picture("UI/white"), stretch()],
         }),
-        layout({ name: "TitleBg", y: -4, width: 440, height: 84, components: [sliced("UI/panel_title")] }),
-        text("Name", "", 30, { y: 0, width: 380, height: 50 }, { bold: true }),
+        layout({
+          name: "TitleBg",
+          x: -300,
+          y: -4,
+          width: 440,
+          height: 84,
+          components: [sliced("UI/panel_title")],
+        }),
+        text("Name", "", 30, { x: -300, y: 0, width: 380, height: 50 }, { bold: true }),
         layout({
           name: "Money",
           width: 620,
@@ -172,7 +179,7 @@ export default layout({
           height: 72,
           components: [comp(Widget, { isAlignTop: true, top: 12 }), picture("Stage/back_btn"), tapTarget(0)],
         }),
-        layout({ name: "Prev", y: 30, children: [arrow("Arrow", 10, true)] }),
+        layout({ name: "Prev", x: -22, y: 30, children: [arrow("Arrow", 10, true)] }),
       ],
     }),
     layout({
@@ -180,13 +187,13 @@ export default layout({
       width: 140,
       height: 720,
       components: [comp(Widget, { isAlignRight: true, isAlignTop: true, isAlignBottom: true, right: 0 })],
-      children: [layout({ name: "Next", y: 30, children: [arrow("Arrow", 11, false)] })],
+      children: [layout({ name: "Next", x: 22, y: 30, children: [arrow("Arrow", 11, false)] })],
     }),
     layout({
       name: "Bottom1",
       width: 1200,
       height: 120,
-      components: [comp(Widget, { isAlignBottom: true, bottom: 20 })],
+      components: [comp(Widget, { isAlignBottom: true, bottom: 34 })],
       children: [
         tab("Adventure", "冒险", -480, 13),
         tab("Warrior", "勇士", -295, 14),
@@ -200,7 +207,7 @@ export default layout({
       width: 1200,
       height: 120,
       active: false,
-      components: [comp(Widget, { isAlignBottom: true, bottom: 20 })],
+      components: [comp(Widget, { isAlignBottom: true, bottom: 34 })],
       children: [
         button(OWNER, HANDLER, "BackBtn", [-480, 0], "返回", "UI/btn_grey", 17, { width: 200, height: 76 }),
         text("Tip", "深渊首领出没，击败可获得稀有装备", 24, {

@@ -386,11 +386,16 @@ function rewardRays(): Canvas {
       g.lineTo(cx + Math.cos(a + 0.08) * 420, cy + Math.sin(a + 0.08) * 420);
       g.closePath();
       g.fillStyle = rgrad(g, cx, cy, 380, [
-        [0, rgba("#fff0b0", 0.32)],
+        [0, rgba("#fff0b0", 0.2)],
         [1, rgba("#fff0b0", 0)],
       ]);
       g.fill();
     }
+    g.fillStyle = rgrad(g, cx, cy, 160, [
+      [0, rgba("#fff6d0", 0.35)],
+      [1, rgba("#fff6d0", 0)],
+    ]);
+    g.fillRect(0, 0, 760, 420);
     g.restore();
     g.globalCompositeOperation = "destination-in";
     g.fillStyle = rgrad(g, cx, cy, 380, [
