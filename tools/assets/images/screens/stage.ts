@@ -22,7 +22,7 @@ function trail(g: Ctx, seed: string, color: string): void {
   g.strokeStyle = color;
   g.beginPath();
   const y0 = 470;
-  g.moveTo(120, y0);
+  g.moveTo(120, y0 + Math.sin(120 / 150) * 70);
   for (let x = 120; x <= BG_W - 120; x += 40) {
     g.lineTo(x, y0 + Math.sin(x / 150) * 70 + rng.range(-4, 4));
   }
