@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { ChapterData } from "@/core/data/ChapterData";
 import { GameData } from "@/core/GameData";
 import { Label } from "@/engine";
@@ -297,5 +297,25 @@ describe("tapping a node", () => {
     await world.step(2);
     expect(map.selectDungeonId).toBe(1);
     expect(detailPage(world)?.node.active).toBe(true);
+  });
+});
+
+describe("the tutorial", () => {
+  it("points a new player at the start button one frame after opening, and the start moves it on", async () => {
+    const world = await startHub();
+    const point = vi.spyOn(world.pop, "reviewGuideLayer").mockImplementation(() => {});
+    const finish = vi.spyOn(world.pop, "pointGuideFinish");
+    world.pop.reviewChapterLayer();
+    await world.step(1);
+    const map = world.pop.chapterLayer as unknown as ChapterLayer;
+    await world.step(2);
+    expect(point).toHaveBeenCalledTimes(1);
+    const [task, step, context, , place, size] = point.mock.calls[0];
+    expect([task, step, context]).toEqual([2, 1, map]);
+    const button = map.node.getChildByPath("Bottom1/StartGameBtn");
+    expect(place).toMatchObject({ x: button?.x, y: (button?.y ?? 0) + (button?.parent?.y ?? 0) });
+    expect(size).toMatchObject({ width: 100, height: 100 });
+    tap(map, 1);
+    expect(finish).toHaveBeenCalledTimes(1);
   });
 });
