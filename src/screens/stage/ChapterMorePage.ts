@@ -139,8 +139,12 @@ export class ChapterMorePage extends Component {
     const row = this.chosenRow();
     this.setLabel("Page1/Level", levelText(row));
     this.fillPreview(dropPreview(row));
+    const abyss = this.chapterLayer()?.selectDiffculty === ABYSS;
     const abyssMark = this.node.getChildByPath("Page1/Sy");
-    if (abyssMark) abyssMark.active = this.chapterLayer()?.selectDiffculty === ABYSS;
+    if (abyssMark) abyssMark.active = abyss;
+    // The abyss costs a ticket in place of stamina.
+    const staminaMark = this.node.getChildByPath("Page1/Cost");
+    if (staminaMark) staminaMark.active = !abyss;
   }
 
   private fillPreview(entries: number[][]): void {
