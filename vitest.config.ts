@@ -8,5 +8,8 @@ export default defineConfig({
     environment: "node",
     pool: "threads",
     passWithNoTests: true,
+    // The heavier suites (a month of play, the asset generators) run long on a busy machine.
+    testTimeout: 20_000,
+    hookTimeout: 30_000,
   },
 });
