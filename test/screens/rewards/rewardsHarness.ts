@@ -10,6 +10,7 @@ import { type SceneWorld, startScene } from "../support/sceneHarness";
 
 const PREFABS = {
   SigninLayer: () => import("@/screens/rewards/prefabs/SigninLayer"),
+  TaskLayer: () => import("@/screens/rewards/prefabs/TaskLayer"),
 } as const;
 
 export interface RewardsWorld extends SceneWorld {
