@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { ConfigData } from "@/core/ConfigData";
 import { PublicConst } from "@/core/PublicConst";
 import { PAGE_NAME } from "@/core/PublicEnum";
+import { MemoryStorage } from "@/engine/runtime";
 import { AdServer } from "@/platform/AdServer";
 import { MainLogic } from "@/rules/MainLogic";
 import type { TaskItem } from "@/screens/rewards/TaskItem";
@@ -135,9 +136,14 @@ describe("claiming", () => {
     const tasks = MainLogic.Instance.taskLogic;
     const grant = gifts.receiveGiftItems.bind(gifts);
     const close = tasks.receiveReward.bind(tasks);
-    vi.spyOn(gifts, "receiveGiftItems").mockImplementation((...a) => (order.push("grant"), grant(...a)));
-    vi.spyOn(tasks, "receiveReward").mockImplementation((...a) => (order.push("close"), close(...a)));
-    const { MemoryStorage } = await import("@/engine/runtime");
+    vi.spyOn(gifts, "receiveGiftItems").mockImplementation((...a) => {
+      order.push("grant");
+      grant(...a);
+    });
+    vi.spyOn(tasks, "receiveReward").mockImplementation((...a) => {
+      order.push("close");
+      return close(...a);
+    });
     const writes = vi.spyOn(MemoryStorage.prototype, "setItem");
     row(7).onClickEvent(null, "5");
     expect(order).toEqual(["grant", "close"]);

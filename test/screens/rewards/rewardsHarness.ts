@@ -11,6 +11,8 @@ import { type SceneWorld, startScene } from "../support/sceneHarness";
 const PREFABS = {
   SigninLayer: () => import("@/screens/rewards/prefabs/SigninLayer"),
   TaskLayer: () => import("@/screens/rewards/prefabs/TaskLayer"),
+  PassCheckLayer: () => import("@/screens/rewards/prefabs/PassCheckLayer"),
+  DiamWelfareLayer: () => import("@/screens/rewards/prefabs/DiamWelfareLayer"),
 } as const;
 
 export interface RewardsWorld extends SceneWorld {
