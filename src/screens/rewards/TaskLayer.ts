@@ -107,6 +107,8 @@ export class TaskLayer extends Component {
       return;
     }
     const node = instantiate(this.taskItemPrefab);
+    // One name per task kind, so each row has a path of its own.
+    node.name = `TaskItem${rec.type}`;
     const item = node.getComponent(TaskItem);
     if (!item) return;
     (list?.getChildByPath("view/content") ?? list)?.addChild(node);

@@ -12,9 +12,9 @@ const H = PASS_CELL_HEIGHT;
 function claimButton(owner: string, caption: string, icon: string, cost: string): NodeLayout {
   return layout({
     name: "Btn1",
-    y: -H / 2 + 30,
+    y: -H / 2 + 28,
     width: 130,
-    height: 50,
+    height: 46,
     components: [
       sliced(owner === "GuestItem" ? "UI/btn_green" : "UI/btn_yellow"),
       comp(Button, {
@@ -33,8 +33,8 @@ function frame(children: NodeLayout[]): NodeLayout[] {
   return [
     layout({ name: "Full", width: W + 8, height: H + 8, components: [sliced("UI/select")] }),
     ...children,
-    layout({ name: "Gray", y: -H / 2 + 30, width: 130, height: 50, components: [sliced("UI/btn_grey")] }),
-    text("Level", "", 24, { y: -H / 2 + 30, width: 120, height: 36 }, { bold: true }),
+    layout({ name: "Gray", y: -H / 2 + 28, width: 130, height: 46, components: [sliced("UI/btn_grey")] }),
+    text("Level", "", 24, { y: -H / 2 + 28, width: 120, height: 36 }, { bold: true }),
     takenMark("Get", W, H),
   ];
 }
@@ -49,19 +49,19 @@ export function guestItemLayout(): NodeLayout {
     children: frame([
       layout({
         name: "ItemBg",
-        y: 26,
-        width: 96,
-        height: 96,
+        y: 38,
+        width: 84,
+        height: 84,
         components: [picture("Common/common_quality_1")],
       }),
       layout({
         name: "Item",
-        y: 26,
-        width: 80,
-        height: 80,
+        y: 38,
+        width: 70,
+        height: 70,
         components: [picture("Common/common_ziyuanA_01")],
       }),
-      text("Count", "", 20, { y: -30, width: 130, height: 28 }, { bold: true }),
+      text("Count", "", 20, { y: -18, width: 130, height: 28 }, { bold: true }),
       claimButton("GuestItem", "领取", "Common/reward_ad", ""),
     ]),
   });
