@@ -56,10 +56,9 @@ export class PassCheckLayer extends Component implements AdShareHost, PassScreen
   superJsonIndex = 0;
 
   private readonly ads = new AdShareHelper(this, "PassCheckLayer");
-  private inviteShare = 0;
 
   get shareType(): number {
-    return this.inviteShare || this.ads.shareType;
+    return this.ads.shareType;
   }
 
   init(): void {
@@ -187,7 +186,7 @@ export class PassCheckLayer extends Component implements AdShareHost, PassScreen
       this.review();
       return;
     }
-    this.inviteShare = AdServer.SHARE_TYPE_PASS_CHECK_CRYTRAL;
+    this.ads.shareType = AdServer.SHARE_TYPE_PASS_CHECK_CRYTRAL;
     server.shareAppCallBack(this, () => {});
     server.shareApp(GameData.Instance.playerData.openid, PublicConst.PassCheckSeasonId, INVITE_VALUE);
   }
