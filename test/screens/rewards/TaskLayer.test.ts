@@ -183,6 +183,33 @@ describe("task videos", () => {
   });
 });
 
+describe("the row's share", () => {
+  it.each([
+    [5, 4, true],
+    [0, 0, false],
+  ])(
+    "with %i shares left a counted share leaves %i, redraws the row and grants nothing",
+    async (left, after, event) => {
+      const { w, row } = await openTasks({ 12: [0, 0] });
+      w.player.shareGetRewardCount = left;
+      const shareEvent = vi.spyOn(AdServer.Instance, "addShareEvent");
+      const reset = vi.spyOn(row(12), "reset");
+      const coins = w.count(COIN);
+      row(12).onClickEvent(null, "3");
+      // Back in the game with no share time known: the share counts.
+      row(12).shareAppCallback();
+      expect(w.player.shareGetRewardCount).toBe(after);
+      expect(w.count(COIN)).toBe(coins);
+      if (event) {
+        expect(shareEvent).toHaveBeenCalledWith(AdServer.SHARE_TYPE_TASK, true);
+        expect(reset).toHaveBeenCalled();
+      } else {
+        expect(w.toasts()).toContain("今日分享次数已用尽");
+      }
+    },
+  );
+});
+
 describe("going to the task", () => {
   it.each([
     [6, "reviewSigninLayer", [PAGE_NAME.Task]],
