@@ -1,0 +1,80 @@
+import { SoundManager } from "@/core/SoundManager";
+import { StringUtils } from "@/core/utils/StringUtils";
+import { ITEM } from "@/rules/ItemIds";
+import { MainLogic } from "@/rules/MainLogic";
+import { buttonCode } from "@/shared/ui/buttonCode";
+import { PassCell } from "./GuestItem";
+import { PASS_FREE_TAKEN, PASS_OPEN } from "./passCells";
+import {
+  grant,
+  operation,
+  qualityColor,
+  rowOf,
+  scaledCount,
+  setPicture,
+  setText,
+  show,
+  toast,
+} from "./rewardsKit";
+
+const NO_CRYSTAL = "水晶不足";
+
+/** The paid reward of a pass level: the level gift's entries after the first, for one crystal. */
+export class SuperItem extends PassCell {
+  static override componentName = "SuperItem";
+
+  protected readonly paid = true;
+
+  onClickBtn(_event: unknown, data: unknown): void {
+    SoundManager.Instance.playEffect("anniu");
+    if (buttonCode(data) === 1) this.claim();
+  }
+
+  /** Pays one crystal for the paid part, only while that part is open. */
+  claim(): boolean {
+    if (!this.paidOpen()) return false;
+    const money = MainLogic.Instance.moneyLogic;
+    if (!(money.getItemCount(ITEM.PassCrystal) > 0)) {
+      toast(NO_CRYSTAL);
+      return false;
+    }
+    operation(() => {
+      grant(this.giftNow().slice(1), 1);
+      MainLogic.Instance.taskLogic.receivePassCheckReward(this.taskOrder, this.taskType, 4);
+      money.addItemCount(ITEM.PassCrystal, -1);
+    });
+    this.review();
+    this.passCheckLayer?.showCrytalNum();
+    return true;
+  }
+
+  paidOpen(): boolean {
+    const s = this.status();
+    return s === PASS_OPEN || s === PASS_FREE_TAKEN;
+  }
+
+  protected draw(): void {
+    for (const slot of [1, 2]) {
+      show(this.child(`ItemBg${slot}`), false);
+      show(this.child(`Item${slot}`), false);
+      show(this.child(`Count${slot}`), false);
+    }
+    this.giftEntries().forEach(([kind, id, count], i) => {
+      if (i === 0) return;
+      const slot = i === 1 ? 1 : 2;
+      const row = rowOf(kind, id);
+      const quality = row?.quality ?? 0;
+      const bg = this.child(`ItemBg${slot}`);
+      const pic = this.child(`Item${slot}`);
+      const num = this.child(`Count${slot}`);
+      show(bg, true);
+      show(pic, true);
+      show(num, true);
+      setPicture(bg, `Common/common_quality_${quality}`);
+      if (row) setPicture(pic, `Common/${row.icon}`);
+      setText(num, StringUtils.stringToWord(scaledCount(kind, id, count)));
+      qualityColor(num, quality);
+    });
+    this.drawLevel();
+  }
+}
