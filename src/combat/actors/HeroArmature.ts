@@ -42,6 +42,8 @@ export class HeroArmature extends Component {
   titleDiplay: Skeleton | null = null;
 
   private bodyLook: HeroSkeletonAdapter | null = null;
+  /** The extras whose skeleton load is on the way. */
+  private readonly loading = new Set<Extra>();
 
   /** Once per new node: loads the body with its skin, and the wing and title when there are any. */
   init(roleId: number, fashion1: number, fashion2: number, wing: number, title: number): void {
@@ -165,8 +167,12 @@ export class HeroArmature extends Component {
       return;
     }
     if (key === (kind === "wing" ? this.wingArmResId : this.titleArmResId)) {
-      this.setFinish(kind, true);
       this.setShown(kind, true);
+      // The same look asked again while its load is still on the way: that load finishes it.
+      if (this.loading.has(kind)) return;
+      const skeleton = kind === "wing" ? this.wingDiplay : this.titleDiplay;
+      if (skeleton?.skeletonData) this.setFinish(kind, true);
+      else this.load(kind, key);
       return;
     }
     this.setKey(kind, key);
@@ -184,7 +190,9 @@ export class HeroArmature extends Component {
       if (path === "") console.warn(`HeroArmature: no resource for the ${kind} "${key}"`);
       return;
     }
+    this.loading.add(kind);
     AssetUtils.loadSpine(skeleton, FOLDER + path, "", () => {
+      this.loading.delete(kind);
       this.setFinish(kind, true);
       if (wing) this.playWingStand();
       else this.playTitleStand();
