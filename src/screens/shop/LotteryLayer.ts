@@ -118,11 +118,14 @@ export class LotteryLayer extends Component implements AdShareHost {
     this.unschedule(this.freshTimeSchedule);
     if (p.nextFreeTime !== 0) this.schedule(this.freshTimeSchedule, 1);
     if (this.drawn) for (let i = 0; i < SLICES; i++) this.drawSlice(i, false);
-    this.lotteryRewardIndex = p.lotterRewardIndex % 2 === 1 ? 1 : 6;
+    const set = p.lotterRewardIndex % 2 === 1 ? 1 : 6;
+    // A new box set redraws every box; within a set only piece boxes can change.
+    const newSet = set !== this.lotteryRewardIndex;
+    this.lotteryRewardIndex = set;
     for (let k = 1; k <= BOXES; k++) {
       const state = p.lotteryTimesStatus[k - 1] ?? 0;
       for (let s = 0; s <= 2; s++) setShown(this.node, `Reward/Reward${k}/Status${s}`, s === state);
-      if (this.drawn) this.drawBox(k, false);
+      if (this.drawn) this.drawBox(k, newSet);
     }
     setProgress(this.node, "Reward/progressBar", p.lotteryAdTimes / BAR_SPINS);
     // A spin still turning keeps its lock: a countdown's refresh must not let a second one start.
