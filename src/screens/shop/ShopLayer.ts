@@ -243,6 +243,7 @@ export class ShopLayer extends Component implements AdShareHost {
     records.forEach((record, i) => {
       if (!record) return;
       const node = instantiate(this.propItemPrefab as Prefab);
+      node.name = `Goods${i + 1}`;
       const cell = node.getComponent(ShopPropItem);
       if (!cell) return;
       content.addChild(node);
@@ -268,6 +269,7 @@ export class ShopLayer extends Component implements AdShareHost {
       if (!content || !this.fashionItemPrefab) continue;
       for (const row of MainLogic.Instance.shopLogic.getFashion(list)) {
         const node = instantiate(this.fashionItemPrefab);
+        node.name = `Card${cards.length + 1}`;
         const card = node.getComponent(ShopFashionItem);
         if (!card) continue;
         content.addChild(node);

@@ -1,9 +1,10 @@
 import { BlockInputEvents, comp, layout } from "@/engine";
-import { button, GOLD_TEXT, HINT_TEXT, PAPER_TEXT, sliced, text } from "@/shared/ui/uiKit";
+import { button, GOLD_TEXT, PAPER_TEXT, sliced, text } from "@/shared/ui/uiKit";
 import { ShopPropItem } from "../ShopPropItem";
 import { pic } from "./shopKit";
 
 const OWNER = "ShopPropItem";
+const LIMIT_TEXT = "#8a6440";
 const HANDLER = "onClickBtn";
 export const GOODS_WIDTH = 220;
 export const GOODS_HEIGHT = 300;
@@ -65,9 +66,9 @@ export const shopGoodsItemLayout = layout({
             y: -50,
             width: 100,
             height: 26,
-            color: HINT_TEXT,
+            color: LIMIT_TEXT,
             children: [
-              text("Num", "", 18, { x: 88, width: 76, height: 26, color: HINT_TEXT }, { outlineWidth: 0 }),
+              text("Num", "", 18, { x: 88, width: 76, height: 26, color: LIMIT_TEXT }, { outlineWidth: 0 }),
             ],
           },
           { outlineWidth: 0 },

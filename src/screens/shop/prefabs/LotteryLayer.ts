@@ -21,7 +21,7 @@ const HANDLER = "onClickEvent";
 const WHEEL_X = -250;
 const WHEEL_Y = -10;
 const DISC = 500;
-const SLICE_RADIUS = 158;
+const SLICE_RADIUS = 150;
 const SIDE_X = 300;
 
 /** Slice i faces the pointer (at the top) while the wheel's angle lies between 45 i and 45 i + 45. */
@@ -36,7 +36,7 @@ function slice(i: number): NodeLayout {
     width: 120,
     height: 150,
     children: [
-      text("Name", "", 18, { y: 50, width: 110, height: 26 }, { bold: true }),
+      text("Name", "", 18, { y: 48, width: 100, height: 26 }, { bold: true }),
       layout({
         name: "Img",
         y: 4,

@@ -128,7 +128,6 @@ const openingPanel = layout({
   children: [
     veil(),
     layout({ name: "Panel", width: 640, height: 520, components: [sliced("UI/panel")] }),
-    text("Title", "", 34, { y: 222, width: 400, height: 52, color: GOLD_TEXT }, { bold: true }),
     ...[1, 2, 3].map((n) =>
       layout({
         name: `Jar${n}`,
@@ -136,6 +135,14 @@ const openingPanel = layout({
         active: false,
         components: [comp(Skeleton, { skeletonData: JAR_SKELETON })],
       }),
+    ),
+    // Over the jar's light, so the title stays readable.
+    text(
+      "Title",
+      "",
+      34,
+      { y: 222, width: 400, height: 52, color: GOLD_TEXT },
+      { bold: true, outlineWidth: 3 },
     ),
     pic("ItemBg", "Common/common_quality_0", 120, 120, { y: 40 }),
     pic("Item", "Common/common_quality_0", 100, 100, { y: 40 }),
