@@ -199,13 +199,8 @@ export default layout({
   height: 720,
   components: [stretch(), comp(BlockInputEvents, {}), comp(UI, {}), comp(ShakeJarLayer, {})],
   children: [
-    layout({
-      name: "Bg",
-      width: 1280,
-      height: 720,
-      color: "#2a2140",
-      components: [picture("UI/white"), stretch()],
-    }),
+    // Wider than any window, so no edge of the home screen shows round it.
+    layout({ name: "Bg", width: 2400, height: 1400, color: "#2a2140", components: [picture("UI/white")] }),
     pic("Glow", "Shop/jar_glow", 1100, 620, { y: -20, opacity: 120 }),
     layout({
       name: "Layer",
