@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ConfigData } from "@/core/ConfigData";
+import { GameData } from "@/core/GameData";
 import { PAGE_NAME } from "@/core/PublicEnum";
 import { ShopInfo } from "@/core/tables/ShopInfo";
 import { AdServer } from "@/platform/AdServer";
@@ -107,6 +108,11 @@ describe("the prop list's refresh", () => {
     shop.onClickBtn(null, "4");
     expect(world.videos).toHaveLength(3);
     expect(world.toasts()).toEqual([NO_REFRESH_LEFT]);
+    // The first start of the next day.
+    world.rules.clock.now += 24 * 3600 * 1000;
+    GameData.Instance.loginLogin.userLogin();
+    shop.onClickBtn(null, "4");
+    expect([player().shopPropUpdate, world.videos.length]).toEqual([3, 4]);
   });
 
   it("refreshes nothing for a video of another kind or one closed early", async () => {
