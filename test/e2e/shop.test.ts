@@ -57,7 +57,8 @@ function open(page: Page, opener: string, ...args: number[]): Promise<void> {
   return page.evaluate(
     ([name, values]) => {
       const pop = (globalThis as { __game?: Game }).__game?.find("Canvas/PopLayer")?.getComponent("PopLayer");
-      (pop?.[name as string] as (...a: number[]) => void).apply(pop, values as number[]);
+      if (!pop) throw new Error("no screen manager on the page");
+      (pop[name as string] as (...a: number[]) => void).apply(pop, values as number[]);
     },
     [opener, args] as const,
   );
