@@ -112,8 +112,8 @@ export class GiftBagLogic {
 
   /**
    * Draws a jar: the guarantee of that draw number first (when the type has one), then weighted picks
-   * from the player's level pool. The ten-draw jar shows its prizes on the reward page, which grants
-   * them; other jars grant at once. Returns the pool positions of the picks in draw order.
+   * from the player's level pool, granted at once. The ten-draw jar grants without reward pops and
+   * shows its prizes on the reward page instead. Returns the pool positions of the picks in draw order.
    */
   getJarGiftBag(type: number, drawNumber: number, draws: number): number[] {
     return RuleContext.operation(() => {
@@ -142,6 +142,8 @@ export class GiftBagLogic {
         positions.push(pick);
       }
       if (type === JAR_TEN_DRAW) {
+        // Granted here, in the draw's own save; the reward page only shows the list.
+        this.receiveGiftItems(prizes, 1, false);
         RuleContext.scene()?.popLayer.reviewRewardLayer(
           PAGE_NAME.ShakeJar,
           REWARD_PAGE_LIST,

@@ -131,7 +131,7 @@ describe("jars", () => {
     expect(gifts().getJarCCWeaponInfo(made)).toBe(next);
   });
 
-  it("puts the first ten-draw's guarantee first and opens the reward page instead of granting", () => {
+  it("puts the first ten-draw's guarantee first, grants all ten in the draw and shows them on the reward page", () => {
     r.player.level = 5;
     r.random.fallback = 0.5;
     const positions = gifts().getJarGiftBag(11, 1, 10);
@@ -140,8 +140,10 @@ describe("jars", () => {
     expect([from, page, hide]).toEqual([PAGE_NAME.ShakeJar, 11, true]);
     expect(prizes[0]).toEqual([3001, 1, 1]);
     expect(prizes.slice(1)).toEqual(new Array(9).fill([1004, 6, 2]));
-    expect(r.player.equipmentList).toEqual([]);
-    expect(count(1004)).toBe(0);
+    expect(r.player.equipmentList.map((e) => e.equipmentId)).toEqual([3001]);
+    expect(count(1004)).toBe(9 * 6);
+    // No reward pops: the page shows the list.
+    expect(r.scene.effects).toEqual([]);
   });
 
   it("draws the seventh ten-draw wholly from the pool, each pick on its own", () => {

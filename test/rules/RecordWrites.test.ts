@@ -194,12 +194,7 @@ const OPERATIONS: Row[] = [
   ["receiveGiftItems", nothing, (l) => l.giftBagLoigc.receiveGiftItems([[1002, 1, 2]], 1), true],
   ["getGiftRewardByIndex", nothing, (l) => l.giftBagLoigc.getGiftRewardByIndex(0), false],
   ["getJarGiftBag: a one-draw jar", nothing, (l) => l.giftBagLoigc.getJarGiftBag(9, 1, 1), true],
-  [
-    "getJarGiftBag: a ten-draw, granted by the reward page",
-    nothing,
-    (l) => l.giftBagLoigc.getJarGiftBag(11, 1, 10),
-    false,
-  ],
+  ["getJarGiftBag: a ten-draw", nothing, (l) => l.giftBagLoigc.getJarGiftBag(11, 1, 10), true],
   ["addEquipmentData", nothing, (l) => l.equipmentLogic.addEquipmentData(1001), true],
   [
     "addEquipmentData: a full bag",
