@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { ConfigData } from "@/core/ConfigData";
 import { PAGE_NAME } from "@/core/PublicEnum";
 import { MainLogic } from "@/rules/MainLogic";
-import { SKILL_CAP_TEXT, type SkillLayer, skillValueText } from "@/screens/growth/SkillLayer";
 import { textOf } from "@/screens/growth/nodeText";
+import { SKILL_CAP_TEXT, type SkillLayer, skillValueText } from "@/screens/growth/SkillLayer";
 import { stopScene } from "../support/sceneHarness";
 import { growthScene, opened, player } from "./support/growthWorld";
 
@@ -124,7 +124,12 @@ describe("upgrading", () => {
 });
 
 describe("shown values", () => {
-  it.each([
+  interface ValueCase {
+    id: number;
+    buff?: [number, number];
+    coefficient?: [number, number];
+  }
+  it.each<[string, ValueCase, number, string]>([
     ["the buff skill 2003 from its buff value and growth", { id: 2003, buff: [10, 0.5] }, 3, "11%"],
     ["a damage skill from its coefficient and growth", { id: 9999, coefficient: [1.2, 0.1] }, 3, "144%"],
   ])("%s", (_name, fixture, level, shown) => {

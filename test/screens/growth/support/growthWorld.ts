@@ -10,6 +10,7 @@ import { type SceneOptions, type SceneWorld, startScene } from "../../support/sc
 // Imported up front so that an opening answers within a few turns.
 const PREFABS: Record<string, () => Promise<unknown>> = {
   SkillLayer: () => import("@/screens/growth/prefabs/SkillLayer"),
+  FashionLayer: () => import("@/screens/growth/prefabs/FashionLayer"),
 };
 for (const load of Object.values(PREFABS)) await load();
 
@@ -52,4 +53,12 @@ export async function opened<T extends Component>(
   if (!screen) throw new Error(`${name} did not open`);
   await world.step();
   return screen;
+}
+
+/** A town hero that counts its re-dressings, put into the home screen's street. */
+export function watchTownHero(world: SceneWorld): { dressed: number } {
+  const hero = { dressed: 0, updateHeroArm: () => (hero.dressed += 1), review: () => {} };
+  const home = world.scene.homeLayer as unknown as { streetLayer: unknown };
+  home.streetLayer = { streetHero: hero };
+  return hero;
 }
