@@ -11,6 +11,7 @@ import { type SceneOptions, type SceneWorld, startScene } from "../../support/sc
 const PREFABS: Record<string, () => Promise<unknown>> = {
   SkillLayer: () => import("@/screens/growth/prefabs/SkillLayer"),
   FashionLayer: () => import("@/screens/growth/prefabs/FashionLayer"),
+  HeroTitleLayer: () => import("@/screens/growth/prefabs/HeroTitleLayer"),
 };
 for (const load of Object.values(PREFABS)) await load();
 
