@@ -12,6 +12,7 @@ const PREFABS: Record<string, () => Promise<unknown>> = {
   SkillLayer: () => import("@/screens/growth/prefabs/SkillLayer"),
   FashionLayer: () => import("@/screens/growth/prefabs/FashionLayer"),
   HeroTitleLayer: () => import("@/screens/growth/prefabs/HeroTitleLayer"),
+  TalentLayer: () => import("@/screens/growth/prefabs/TalentLayer"),
 };
 for (const load of Object.values(PREFABS)) await load();
 
