@@ -13,6 +13,7 @@ const PREFABS: Record<string, () => Promise<unknown>> = {
   FashionLayer: () => import("@/screens/growth/prefabs/FashionLayer"),
   HeroTitleLayer: () => import("@/screens/growth/prefabs/HeroTitleLayer"),
   TalentLayer: () => import("@/screens/growth/prefabs/TalentLayer"),
+  MoreFashionLayer: () => import("@/screens/growth/prefabs/MoreFashionLayer"),
 };
 for (const load of Object.values(PREFABS)) await load();
 
