@@ -122,6 +122,7 @@ export class FashionLayer extends Component {
       for (let i = 0; i < CELLS; i++) {
         const cell = this.makeCell(content);
         if (!cell) continue;
+        cell.node.name = `Fashion${i + 1}`;
         cell.node.setPosition(((i % 3) - 1) * LIST_DX, LIST_TOP - Math.floor(i / 3) * LIST_DY);
         cell.init(this, GRID_LIST, place, 0, 0);
         cells.push(cell);
@@ -136,6 +137,7 @@ export class FashionLayer extends Component {
     for (let place = 1; place <= PLACES; place++) {
       const cell = this.makeCell(this.equipNode);
       if (!cell) continue;
+      cell.node.name = `Equip${place}`;
       cell.node.setPosition(EQUIP_X[place - 1] ?? 0, 0);
       cell.init(this, GRID_DISPLAY, place, worn[place - 1] ?? 0, 0);
       this.equipItems.push(cell);
@@ -177,7 +179,9 @@ export class FashionLayer extends Component {
 
   flashEquipments(): void {
     const worn = wornFashion();
-    this.equipItems.forEach((cell, i) => cell.review(worn[i] ?? 0, 0));
+    this.equipItems.forEach((cell, i) => {
+      cell.review(worn[i] ?? 0, 0);
+    });
     redressTownHero();
     this.showAttr();
   }

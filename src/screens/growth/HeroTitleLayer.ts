@@ -71,6 +71,7 @@ export class HeroTitleLayer extends Component {
       if (!this.titlePrefab || !content) break;
       const node = instantiate(this.titlePrefab);
       const i = id - FIRST_TITLE;
+      node.name = `Title${i + 1}`;
       node.setPosition(i % 2 === 0 ? -95 : 95, 200 - Math.floor(i / 2) * 100);
       content.addChild(node);
       const cell = node.getComponent(HeroTitle);

@@ -232,6 +232,7 @@ export class SkillLayer extends Component {
     }
     for (let i = 0; i < CELLS; i++) {
       const node = instantiate(this.itemPrefab);
+      node.name = `SkillItem${i + 1}`;
       const [x, y] = this.itemInitPos[i] ?? [0, 0];
       node.setPosition(x, y);
       center.addChild(node);

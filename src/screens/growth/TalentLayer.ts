@@ -77,6 +77,7 @@ export class TalentLayer extends Component implements AdShareHost {
         if (!this.talentItemPrefab || !parent) break;
         const node = instantiate(this.talentItemPrefab);
         const [x, y] = CELL_POS[position - 1] ?? [0, 0];
+        node.name = `Talent${position}`;
         node.setPosition(x, y);
         (parent.getChildByName("Tree") ?? parent).addChild(node);
         const cell = node.getComponent(TalentItem);

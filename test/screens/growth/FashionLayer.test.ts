@@ -83,7 +83,7 @@ describe("bonus rows", () => {
       player().wearFashionList = [...worn, 0];
     });
     expect(screen.showAttr()).toEqual(rows);
-    rows.forEach((_, i) => expect(isShown(screen.node, `Layer/Attr/Attr${i + 1}`)).toBe(true));
+    expect(rows.map((_, i) => isShown(screen.node, `Layer/Attr/Attr${i + 1}`))).toEqual(rows.map(() => true));
     expect(isShown(screen.node, `Layer/Attr/Attr${rows.length + 1}`)).toBe(false);
   });
 });

@@ -1,4 +1,4 @@
-import { comp, layout } from "@/engine";
+import { comp, layout, Sprite } from "@/engine";
 import { picture, sliced, text } from "@/shared/ui/uiKit";
 import { SkillItem } from "../SkillItem";
 import { cellButton } from "./growthParts";
@@ -11,7 +11,7 @@ export const skillItemLayout = layout({
   components: [comp(SkillItem, {}), cellButton("SkillItem", "onClickEvent", 1)],
   children: [
     layout({ name: "Frame", width: 110, height: 110, components: [picture("Common/common_quality_3")] }),
-    layout({ name: "Item", width: 92, height: 92, components: [picture("Skill/skill_icon_1")] }),
+    layout({ name: "Item", width: 92, height: 92, components: [comp(Sprite, { sizeMode: "custom" })] }),
     layout({
       name: "Level",
       y: -50,

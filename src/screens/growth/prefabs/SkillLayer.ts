@@ -1,5 +1,5 @@
 import { PAGE_NAME } from "@/core/PublicEnum";
-import { BlockInputEvents, comp, Label, layout, refComp } from "@/engine";
+import { BlockInputEvents, comp, Label, layout, refComp, Sprite } from "@/engine";
 import { UI } from "@/platform/components/UI";
 import { cellPrefab } from "@/shared/ui/cellPrefab";
 import { MoneyBar } from "@/shared/ui/MoneyBar";
@@ -41,7 +41,7 @@ const right = layout({
       y: 205,
       width: 96,
       height: 96,
-      components: [picture("Skill/skill_icon_1")],
+      components: [comp(Sprite, { sizeMode: "custom" })],
     }),
     text("Name", "", 30, { x: 50, y: 205, width: 230, height: 44, color: GOLD_TEXT }, { bold: true }),
     layout({
