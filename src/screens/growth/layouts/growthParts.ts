@@ -6,14 +6,14 @@ import { GOLD_TEXT, HINT_TEXT, PAPER_TEXT, picture, sliced, text } from "@/share
 
 export { GOLD_TEXT, HINT_TEXT, PAPER_TEXT };
 
-/** The full-screen back: a dark veil that takes every touch, the wide panel over it. */
-export function screenBack(width = 1240, height = 640, y = -20): NodeLayout[] {
+/** The full-screen back: a dark veil that takes every touch (opaque for screens that cover the town), the panel. */
+export function screenBack(width = 1240, height = 640, y = -20, veilOpacity = 215): NodeLayout[] {
   return [
     layout({
       name: "Mask",
       width: 3000,
       height: 1000,
-      opacity: 215,
+      opacity: veilOpacity,
       color: "#0d0f1a",
       components: [picture("UI/white"), comp(Button, { transition: "none" })],
     }),

@@ -12,6 +12,7 @@ export const skillItemLayout = layout({
   children: [
     layout({ name: "Frame", width: 110, height: 110, components: [picture("Common/common_quality_3")] }),
     layout({ name: "Item", width: 92, height: 92, components: [comp(Sprite, { sizeMode: "custom" })] }),
+    layout({ name: "Selected", active: false, width: 124, height: 124, components: [sliced("UI/select")] }),
     layout({
       name: "Level",
       y: -50,
@@ -38,6 +39,5 @@ export const skillItemLayout = layout({
         layout({ name: "Icon", width: 48, height: 56, components: [picture("UI/lock")] }),
       ],
     }),
-    layout({ name: "Selected", active: false, width: 124, height: 124, components: [sliced("UI/select")] }),
   ],
 });

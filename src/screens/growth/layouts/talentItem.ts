@@ -3,43 +3,29 @@ import { picture, sliced, text } from "@/shared/ui/uiKit";
 import { TalentItem } from "../TalentItem";
 import { cellButton } from "./growthParts";
 
-/** The tree's links: "Jiao" down to the next row, "Line1" and "Line2" toward the last talent. */
+/**
+ * A look of the cell: the frame, its corner gem "Jiao", and the links "Line1" (toward the last talent
+ * from position 7, down to the right) and "Line2" (from position 9, down to the left).
+ */
 function state(name: string, tint: string, opacity: number, shown: boolean): NodeLayout {
+  const link = (linkName: string, x: number, angle: number) =>
+    layout({
+      name: linkName,
+      x,
+      y: -52,
+      angle,
+      width: 8,
+      height: 96,
+      opacity,
+      color: tint,
+      components: [picture("UI/white")],
+    });
   return layout({
     name,
     active: shown,
     children: [
-      layout({
-        name: "Jiao",
-        y: -68,
-        width: 8,
-        height: 34,
-        opacity,
-        color: tint,
-        components: [picture("UI/white")],
-      }),
-      layout({
-        name: "Line1",
-        x: 60,
-        y: -75,
-        angle: -35,
-        width: 8,
-        height: 80,
-        opacity,
-        color: tint,
-        components: [picture("UI/white")],
-      }),
-      layout({
-        name: "Line2",
-        x: -60,
-        y: -75,
-        angle: 35,
-        width: 8,
-        height: 80,
-        opacity,
-        color: tint,
-        components: [picture("UI/white")],
-      }),
+      link("Line1", 77, 56),
+      link("Line2", -77, -56),
       layout({
         name: "Frame",
         width: 96,
@@ -47,9 +33,20 @@ function state(name: string, tint: string, opacity: number, shown: boolean): Nod
         opacity,
         components: [picture("Common/common_quality_0")],
       }),
+      layout({
+        name: "Jiao",
+        x: 38,
+        y: 38,
+        width: 26,
+        height: 26,
+        opacity,
+        components: [picture(tint === OPEN ? "UI/star_on" : "UI/star_off")],
+      }),
     ],
   });
 }
+
+const OPEN = "#ffd76a";
 
 /** One talent: badge icon, locked or open look with the tree links, light, level badge. */
 export const talentItemLayout = layout({
@@ -59,7 +56,7 @@ export const talentItemLayout = layout({
   components: [comp(TalentItem, {}), cellButton("TalentItem", "onClickBtn", 1)],
   children: [
     state("State1", "#5a5a66", 200, true),
-    state("State2", "#ffd76a", 255, false),
+    state("State2", OPEN, 255, false),
     layout({ name: "Item", width: 80, height: 80, components: [picture("Common/common_quality_0")] }),
     layout({ name: "Light", active: false, width: 112, height: 112, components: [sliced("UI/select")] }),
     layout({

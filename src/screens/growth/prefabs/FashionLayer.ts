@@ -109,7 +109,7 @@ export default layout({
     }),
   ],
   children: [
-    ...screenBack(),
+    ...screenBack(1240, 640, -20, 255),
     layout({
       name: "Layer",
       children: [
@@ -123,11 +123,10 @@ export default layout({
         list(1),
         list(2),
         list(3),
-        well("HeroBack", 0, 20, 330, 440),
-        layout({ name: "Hero", y: -150 }),
-        well("EquipBack", 0, -250, 400, 140),
-        text("EquipTip", "已穿戴", 20, { x: -170, y: -196, width: 80, height: 28, color: HINT_TEXT }),
-        layout({ name: "Equip", y: -240 }),
+        well("HeroBack", 0, 45, 330, 390),
+        layout({ name: "Hero", y: -120 }),
+        well("EquipBack", 0, -255, 420, 150),
+        layout({ name: "Equip", y: -238 }),
         well("StatusBack", RIGHT_X, 190, 400, 180),
         layout({
           name: "Status1",
@@ -168,7 +167,7 @@ export default layout({
           y: 300,
           children: [
             ribbon("时装", 0),
-            layout({ name: "Money", x: -430, children: moneyBarChildren() }),
+            layout({ name: "Money", x: -400, children: moneyBarChildren() }),
             closeButton(OWNER, HANDLER, [590, 0], 1),
           ],
         }),

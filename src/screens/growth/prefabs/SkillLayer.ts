@@ -103,18 +103,18 @@ export default layout({
     }),
   ],
   children: [
-    ...screenBack(),
+    ...screenBack(1240, 640, -20, 255),
     layout({
       name: "Layer",
       children: [
-        well("CenterBack", -215, -40, 640, 580),
+        well("CenterBack", -205, -40, 660, 580),
         layout({ name: "Center", x: 0, y: 10 }),
         layout({
           name: "Top",
           y: 300,
           children: [
             ribbon("技能", 0),
-            layout({ name: "Money", x: -430, children: moneyBarChildren() }),
+            layout({ name: "Money", x: -400, children: moneyBarChildren() }),
             closeButton(OWNER, HANDLER, [590, 0], 1),
           ],
         }),

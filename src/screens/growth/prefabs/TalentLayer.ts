@@ -27,14 +27,31 @@ const tab = (n: number, x: number, caption: string) =>
     ],
   });
 
+/** The straight links down each column of the tree picture, behind the cells. */
+function treeLinks(): NodeLayout[] {
+  const link = (x: number, top: number, bottom: number, n: number) =>
+    layout({
+      name: `Link${n}`,
+      x,
+      y: 20 + (top + bottom) / 2,
+      width: 8,
+      height: top - bottom,
+      opacity: 200,
+      color: "#8a7a52",
+      components: [picture("UI/white")],
+    });
+  return [link(-155, 130, -80, 1), link(0, 130, -185, 2), link(155, 130, -80, 3)];
+}
+
 /** A tree: its ten cells, the marks held, the video button with the day's limit. */
 function tree(name: string, mark: string, video: string, code: number, shown: boolean): NodeLayout {
   return layout({
     name,
-    x: -260,
+    x: -240,
     y: -20,
     active: shown,
     children: [
+      ...treeLinks(),
       layout({ name: "Tree", y: 20 }),
       layout({
         name: mark,
@@ -168,11 +185,11 @@ export default layout({
     comp(TalentLayer, { talentItemPrefab: cellPrefab("TalentItem", talentItemLayout) }),
   ],
   children: [
-    ...screenBack(),
+    ...screenBack(1240, 640, -20, 255),
     layout({
       name: "Layer",
       children: [
-        well("TreeBack", -260, -30, 760, 560),
+        well("TreeBack", -240, -30, 720, 560),
         layout({
           name: "Tabs",
           x: -140,
