@@ -134,3 +134,20 @@ describe("composing", () => {
     expect(world.toasts()).toEqual(made ? [] : ["梦魇时装碎片·头饰不足"]);
   });
 });
+
+describe("source buttons", () => {
+  it.each([
+    [13, "reviewPassCheckLayer", []],
+    [14, "reviewLotteryLayer", [PAGE_NAME.Home]],
+    [15, "reviewMoreFashionLayer", [1]],
+    [16, "reviewMoreFashionLayer", [2]],
+    [17, "reviewActivityLayer", [1]],
+    [18, "reviewShopLayer", [2, 3]],
+  ] as const)("code %i closes the screen and opens %s", async (code, opener, args) => {
+    const { world, screen } = await fashionScreen();
+    const open = vi.spyOn(world.pop, opener).mockImplementation(() => {});
+    screen.onClickBtn(null, String(code));
+    expect(screen.node.active).toBe(false);
+    expect(open).toHaveBeenCalledWith(...args);
+  });
+});

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ConfigData } from "@/core/ConfigData";
 import { PAGE_NAME } from "@/core/PublicEnum";
+import { AdServer } from "@/platform/AdServer";
 import { MainLogic } from "@/rules/MainLogic";
 import { textOf } from "@/screens/growth/nodeText";
 import { SKILL_CAP_TEXT, type SkillLayer, skillValueText } from "@/screens/growth/SkillLayer";
@@ -144,5 +145,35 @@ describe("shown values", () => {
       injury_coefficient_add_show: fixture.coefficient?.[1] ?? 0,
     };
     expect(skillValueText(skill as never, level)).toBe(shown);
+  });
+});
+
+describe("opening and closing by the opener's page", () => {
+  it.each([
+    // page, ad-slot calls on the next frame, on closing, and what the scene is asked
+    [PAGE_NAME.Home, ["show 1"], ["hide 1"], "home"],
+    [PAGE_NAME.Task, ["hide 2"], ["show 2"], null],
+    [PAGE_NAME.CombatResult, ["show 1"], [], null],
+    [PAGE_NAME.Combat, ["hide 3", "show 1"], ["hide 1", "show 3"], "stage"],
+  ])("page %i", async (page, opening, closing, back) => {
+    const world = await growthScene();
+    const ads = AdServer.Instance;
+    const calls: string[] = [];
+    vi.spyOn(ads, "showCustomAd").mockImplementation((slot) => void calls.push(`show ${slot}`));
+    vi.spyOn(ads, "hideCustomAd").mockImplementation((slot) => void calls.push(`hide ${slot}`));
+    const home = vi.spyOn(world.scene, "gotoHomeLayer").mockImplementation(() => {});
+    const stage = vi.spyOn(world.scene, "showCombatLayer").mockImplementation(() => {});
+    const screen = await opened<SkillLayer>(world, "SkillLayer", () =>
+      world.pop.reviewSkillLayer(page, HERO),
+    );
+    expect(calls).toEqual(opening);
+    calls.length = 0;
+    screen.onClickEvent(null, "1");
+    expect(screen.node.active).toBe(false);
+    expect(calls).toEqual(closing);
+    expect([home.mock.calls.length, stage.mock.calls.length]).toEqual([
+      back === "home" ? 1 : 0,
+      back === "stage" ? 1 : 0,
+    ]);
   });
 });
