@@ -297,7 +297,6 @@ export class FashionLayer extends Component {
       const view = this.listView(place);
       if (view) view.active = place === listType;
     }
-    setShown(this.node, `Layer/Tabs/Tab${listType}/On`, true);
     for (let place = 1; place <= PLACES; place++)
       setShown(this.node, `Layer/Tabs/Tab${place}/On`, place === listType);
     this.showStatus(this.selected(listType));
