@@ -154,7 +154,7 @@ describe("the growth screens in the page", () => {
     expect(errors).toEqual([]);
   }, 120_000);
 
-  it("shows both fashion-set pages", async () => {
+  it("shows both fashion-set pages and earns a day video", async () => {
     const { page, errors } = await openHubAs(browser, LEVEL_20);
     await open(page, "reviewMoreFashionLayer", 1);
     await shown(page, `${POP}/MoreFashionLayer/Layer1`);
@@ -162,6 +162,16 @@ describe("the growth screens in the page", () => {
     await tapNode(page, `${POP}/MoreFashionLayer/CloseBtn`);
     await open(page, "reviewMoreFashionLayer", 2);
     await shown(page, `${POP}/MoreFashionLayer/Layer2/Video`);
+    // One video through the stand-in host: the consolation, and the day's progress 1 of 2.
+    await tapNode(page, `${POP}/MoreFashionLayer/Layer2/Video`);
+    await page.click('[data-testid="standin-watch"]');
+    await page.click('[data-testid="standin-skip"]');
+    await page.waitForFunction(
+      ([p]) =>
+        (globalThis as unknown as { __game: Game }).__game.find(p)?.getComponent("Label")?.string === "(1/2)",
+      [`${POP}/MoreFashionLayer/Layer2/Video/Count`],
+    );
+    expect(((await record(page)).itemList as Record<string, number>)["1043"]).toBe(1);
     await shots(page, "morefashion2");
     expect(errors).toEqual([]);
   }, 60_000);
