@@ -163,7 +163,12 @@ function medal(place: number): Canvas {
     g.stroke(circle(30, 42, 17));
     g.fillStyle = rgba("#ffffff", 0.35);
     g.fill(star(30, 42, 15, 0.55, 5, -Math.PI / 2));
-    outlinedText(g, String(place), 30, 43, { size: 22, fill: "#ffffff", stroke: darken(m.face, 0.55), width: 4 });
+    outlinedText(g, String(place), 30, 43, {
+      size: 22,
+      fill: "#ffffff",
+      stroke: darken(m.face, 0.55),
+      width: 4,
+    });
   });
 }
 
