@@ -178,7 +178,9 @@ const helpPanel = layout({
   ],
 });
 
-const moneySlots = moneyBarChildren().map((slot, i) => ({ ...slot, name: `Type${i + 1}` }) as NodeLayout);
+const moneySlots = moneyBarChildren().map(
+  (slot, i) => ({ ...slot, name: `Type${i + 1}`, x: i === 0 ? -130 : 130 }) as NodeLayout,
+);
 
 /** The weekday dungeons: three cards side by side, the money bar over them and the rules panel. */
 export default layout({
@@ -201,7 +203,7 @@ export default layout({
       width: 1280,
       height: 720,
       color: "#1b1729",
-      components: [picture("UI/white"), stretch()],
+      components: [sliced("UI/white"), stretch()],
     }),
     layout({
       name: "Layer",
