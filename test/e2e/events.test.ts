@@ -152,3 +152,31 @@ describe("the weekday dungeons", () => {
     await context.close();
   });
 });
+
+describe("the mailbox and the festival event", () => {
+  it("the mailbox opens empty and closes; the festival page lists its tiers", async () => {
+    const { page, errors, context } = await openHubAs(browser, { level: 20 });
+    await openThroughPop(page, "reviewMailLayer()");
+    await shown(page, `${POP}/MailLayer`);
+    expect(await isShown(page, `${POP}/MailLayer/Layer/TitleList/Tip`)).toBe(true);
+    await page.waitForTimeout(300);
+    await saveScreenshot(page, "events-mail");
+    await tapNode(page, `${POP}/MailLayer/Layer/CloseBtn`);
+    expect(await isShown(page, `${POP}/MailLayer`)).toBe(false);
+
+    await openThroughPop(page, "reviewActivityLayer(1)");
+    await shown(page, `${POP}/ActivityLayer`);
+    const rows = await game<number>(
+      page,
+      "return game.find(arg).children.length",
+      `${POP}/ActivityLayer/Layer1/List/view/content`,
+    );
+    expect(rows).toBe(5);
+    await page.waitForTimeout(300);
+    await saveScreenshot(page, "events-activity");
+    await tapNode(page, `${POP}/ActivityLayer/Layer1/Sure`);
+    expect(await isShown(page, `${POP}/ActivityLayer`)).toBe(false);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

@@ -1,5 +1,5 @@
-import { Button, comp, layout, type NodeLayout, ref } from "@/engine";
-import { sliced, text } from "@/shared/ui/uiKit";
+import { Button, comp, layout, type NodeLayout, ref, Widget } from "@/engine";
+import { picture, sliced, text, veil } from "@/shared/ui/uiKit";
 
 /** The dialog back with its ribbon, the ribbon named so that it leaves "Title" to the screen's own label. */
 export function ribbonPanel(width: number, height: number, title: string, y = 0, x = 0): NodeLayout[] {
@@ -70,4 +70,28 @@ export function targetButton(
       ...(options.children ?? []),
     ],
   });
+}
+
+/**
+ * The dark veil behind a dialog, reaching past the screen's edges: a stretched plain square fades over
+ * its outermost texels, and that fade stays off screen.
+ */
+export function screenVeil(): NodeLayout {
+  const edge = -48;
+  return {
+    ...veil(),
+    components: [
+      picture("UI/white"),
+      comp(Widget, {
+        isAlignTop: true,
+        isAlignBottom: true,
+        isAlignLeft: true,
+        isAlignRight: true,
+        top: edge,
+        bottom: edge,
+        left: edge,
+        right: edge,
+      }),
+    ],
+  } as NodeLayout;
 }

@@ -25,12 +25,12 @@ export const noticeItemLayout = layout({
 /** A festival tier row: its level caption and the tier's rewards. */
 export const activityItemLayout = layout({
   name: "ActivityItem",
-  width: 640,
+  width: 580,
   height: 96,
   components: [sliced("UI/panel_inset"), comp(ActivityItem, {})],
   children: [
-    text("Level", "", 26, { x: -220, width: 180, height: 40, color: GOLD_TEXT }, { bold: true }),
-    layout({ name: "Rewards", x: 90, width: 440, height: 90 }),
+    text("Level", "", 26, { x: -180, width: 180, height: 40, color: GOLD_TEXT }, { bold: true }),
+    layout({ name: "Rewards", x: 90, width: 380, height: 90 }),
   ],
 });
 

@@ -1,9 +1,9 @@
 import { BlockInputEvents, comp, layout, type NodeLayout } from "@/engine";
 import { UI } from "@/platform/components/UI";
 import { cellPrefab } from "@/shared/ui/cellPrefab";
-import { button, GOLD_TEXT, picture, stretch, text, veil } from "@/shared/ui/uiKit";
+import { button, GOLD_TEXT, picture, stretch, text } from "@/shared/ui/uiKit";
 import { ActivityLayer } from "../ActivityLayer";
-import { ribbonPanel } from "../layouts/eventsPanel";
+import { ribbonPanel, screenVeil } from "../layouts/eventsPanel";
 import { activityItemLayout } from "../layouts/listRows";
 import { scrollList } from "../layouts/scrollList";
 
@@ -12,13 +12,13 @@ const OWNER = "ActivityLayer";
 function rule(n: number, caption: string, y: number): NodeLayout {
   return layout({
     name: `Rule${n}`,
-    x: -250,
+    x: -310,
     y,
-    width: 360,
+    width: 400,
     height: 80,
     children: [
-      text("Caption", caption, 22, { y: 24, width: 340, height: 30, color: GOLD_TEXT }, { bold: true }),
-      text("Content", "", 18, { y: -12, width: 340, height: 50 }),
+      text("Caption", caption, 22, { y: 24, width: 380, height: 30, color: GOLD_TEXT }, { bold: true }),
+      text("Content", "", 18, { y: -12, width: 380, height: 50 }),
     ],
   });
 }
@@ -35,7 +35,7 @@ export default layout({
     comp(ActivityLayer, { itemPrefab: cellPrefab("ActivityItem", activityItemLayout) }),
   ],
   children: [
-    veil(),
+    screenVeil(),
     layout({
       name: "Layer1",
       children: [
@@ -47,7 +47,7 @@ export default layout({
           { x: -340, y: 220, width: 140, height: 32, color: GOLD_TEXT },
           { bold: true },
         ),
-        text("Time", "", 22, { x: -170, y: 220, width: 220, height: 32 }),
+        text("Time", "", 22, { x: -240, y: 220, width: 240, height: 32 }),
         rule(1, "活动对象：", 140),
         rule(2, "活动奖励：", 40),
         rule(3, "活动详情：", -60),
@@ -59,8 +59,8 @@ export default layout({
           height: 120,
           components: [picture("Rank/rank_medal_1")],
         }),
-        scrollList("Layer1/List", 660, 460, { x: 200, y: 0 }),
-        button(OWNER, "onClickBtn", "Sure", [200, -262], "确定", "UI/btn_yellow", 1, {
+        scrollList("Layer1/List", 600, 460, { x: 240, y: 0 }),
+        button(OWNER, "onClickBtn", "Sure", [240, -262], "确定", "UI/btn_yellow", 1, {
           width: 180,
           height: 56,
         }),

@@ -1,19 +1,9 @@
 import { BlockInputEvents, comp, Layout, layout, type NodeLayout, RichText, ref, ScrollView } from "@/engine";
 import { UI } from "@/platform/components/UI";
 import { cellPrefab } from "@/shared/ui/cellPrefab";
-import {
-  button,
-  closeButton,
-  GOLD_TEXT,
-  HINT_TEXT,
-  picture,
-  sliced,
-  stretch,
-  text,
-  veil,
-} from "@/shared/ui/uiKit";
+import { button, closeButton, GOLD_TEXT, HINT_TEXT, picture, sliced, stretch, text } from "@/shared/ui/uiKit";
 import { ClimbTowerLayer } from "../ClimbTowerLayer";
-import { ribbonPanel } from "../layouts/eventsPanel";
+import { ribbonPanel, screenVeil } from "../layouts/eventsPanel";
 import { towerItemLayout } from "../layouts/towerItem";
 import { towerRewardItemLayout } from "../layouts/towerRewardItem";
 
@@ -92,8 +82,8 @@ const center = layout({
       components: [
         comp(RichText, {
           string: "1、每天可以重置2次；<br/>2、重置之后从第一层开始，关卡记录不变。",
-          fontSize: 18,
-          lineHeight: 26,
+          fontSize: 16,
+          lineHeight: 24,
           maxWidth: 340,
         }),
       ],
@@ -194,7 +184,7 @@ const seasonPanel = layout({
   active: false,
   components: [comp(BlockInputEvents, {})],
   children: [
-    veil(),
+    screenVeil(),
     ...ribbonPanel(760, 600, "赛季奖励", -10),
     layout({
       name: "My",
@@ -257,7 +247,7 @@ const sweepPanel = layout({
   active: false,
   components: [comp(BlockInputEvents, {})],
   children: [
-    veil(),
+    screenVeil(),
     ...ribbonPanel(700, 400, "扫荡", 0),
     text("Title", "", 28, { y: 110, width: 600, height: 40, color: GOLD_TEXT }, { bold: true }),
     layout({ name: "List", y: 10, width: 640, height: 120, components: [sliced("UI/panel_inset")] }),

@@ -20,12 +20,11 @@ import {
   sliced,
   stretch,
   text,
-  veil,
 } from "@/shared/ui/uiKit";
 import { EndlessItem } from "../EndlessItem";
 import { EndlessLayer } from "../EndlessLayer";
 import { EndlessModeItem } from "../EndlessModeItem";
-import { ribbonPanel, targetButton } from "../layouts/eventsPanel";
+import { ribbonPanel, screenVeil, targetButton } from "../layouts/eventsPanel";
 
 const OWNER = "EndlessLayer";
 const H = "onClickBtn";
@@ -156,7 +155,7 @@ const helpPanel = layout({
   active: false,
   components: [comp(BlockInputEvents, {})],
   children: [
-    veil(),
+    screenVeil(),
     ...ribbonPanel(620, 360, "规则"),
     layout({
       name: "Paper",

@@ -1,9 +1,9 @@
 import { BlockInputEvents, comp, layout } from "@/engine";
 import { UI } from "@/platform/components/UI";
 import { cellPrefab } from "@/shared/ui/cellPrefab";
-import { button, closeButton, GOLD_TEXT, HINT_TEXT, stretch, text, veil } from "@/shared/ui/uiKit";
+import { button, closeButton, GOLD_TEXT, HINT_TEXT, stretch, text } from "@/shared/ui/uiKit";
 import { FriendsHelpLayer } from "../FriendsHelpLayer";
-import { ribbonPanel } from "../layouts/eventsPanel";
+import { ribbonPanel, screenVeil } from "../layouts/eventsPanel";
 import { friendHelpItemLayout } from "../layouts/listRows";
 import { scrollList } from "../layouts/scrollList";
 
@@ -22,7 +22,7 @@ export default layout({
     comp(FriendsHelpLayer, { itemPrefab: cellPrefab("FriendHelpItem", friendHelpItemLayout) }),
   ],
   children: [
-    veil(),
+    screenVeil(),
     layout({
       name: "Layer",
       children: [

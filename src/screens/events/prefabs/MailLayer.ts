@@ -1,8 +1,8 @@
 import { BlockInputEvents, comp, layout, ref, ScrollView } from "@/engine";
 import { UI } from "@/platform/components/UI";
 import { cellPrefab } from "@/shared/ui/cellPrefab";
-import { button, closeButton, HINT_TEXT, PAPER_TEXT, sliced, stretch, text, veil } from "@/shared/ui/uiKit";
-import { ribbonPanel } from "../layouts/eventsPanel";
+import { button, closeButton, HINT_TEXT, PAPER_TEXT, sliced, stretch, text } from "@/shared/ui/uiKit";
+import { ribbonPanel, screenVeil } from "../layouts/eventsPanel";
 import { mailTitleLayout } from "../layouts/mailTitle";
 import { MailLayer } from "../MailLayer";
 
@@ -21,7 +21,7 @@ export default layout({
     comp(MailLayer, { mailTitlePrefab: cellPrefab("MailTitle", mailTitleLayout) }),
   ],
   children: [
-    veil(),
+    screenVeil(),
     layout({
       name: "Layer",
       children: [

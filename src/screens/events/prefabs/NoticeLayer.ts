@@ -1,8 +1,8 @@
 import { BlockInputEvents, comp, layout, RichText } from "@/engine";
 import { UI } from "@/platform/components/UI";
 import { cellPrefab } from "@/shared/ui/cellPrefab";
-import { button, closeButton, stretch, veil } from "@/shared/ui/uiKit";
-import { ribbonPanel } from "../layouts/eventsPanel";
+import { button, closeButton, stretch } from "@/shared/ui/uiKit";
+import { ribbonPanel, screenVeil } from "../layouts/eventsPanel";
 import { noticeItemLayout } from "../layouts/listRows";
 import { scrollList } from "../layouts/scrollList";
 import { NoticeLayer } from "../NoticeLayer";
@@ -22,7 +22,7 @@ export default layout({
     comp(NoticeLayer, { noticeItemPrefab: cellPrefab("NoticeItem", noticeItemLayout) }),
   ],
   children: [
-    veil(),
+    screenVeil(),
     layout({
       name: "Layer",
       children: [

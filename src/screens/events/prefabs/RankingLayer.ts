@@ -11,8 +11,8 @@ import {
 } from "@/engine";
 import { UI } from "@/platform/components/UI";
 import { cellPrefab } from "@/shared/ui/cellPrefab";
-import { closeButton, GOLD_TEXT, HINT_TEXT, sliced, stretch, text, veil } from "@/shared/ui/uiKit";
-import { ribbonPanel } from "../layouts/eventsPanel";
+import { closeButton, GOLD_TEXT, HINT_TEXT, sliced, stretch, text } from "@/shared/ui/uiKit";
+import { ribbonPanel, screenVeil } from "../layouts/eventsPanel";
 import { RANK_COLUMNS, rankingItemLayout } from "../layouts/rankingItem";
 import { RankingLayer } from "../RankingLayer";
 
@@ -119,7 +119,7 @@ export default layout({
     comp(RankingLayer, { rankingItemPrefab: cellPrefab("RankingItem", rankingItemLayout) }),
   ],
   children: [
-    veil(),
+    screenVeil(),
     layout({
       name: "Layer",
       children: [
