@@ -69,11 +69,7 @@ describe("days left", () => {
 
 describe("with a stand-in mail list", () => {
   it("lists the mails but those of use type 3, and opens the first", async () => {
-    const { screen } = await openMail([
-      mail(1, "[2_1001_500]"),
-      mail(2, "", 1, 3),
-      mail(3, "[1_10101_1]", 2),
-    ]);
+    const { screen } = await openMail([mail(1, "[2_1001_500]"), mail(2, "", 1, 3), mail(3, "[1_1001_1]", 2)]);
     const rows = screen.mailTitleScripts.filter((r) => r.node.active);
     expect(rows.map((r) => r.mailInfo?.id)).toEqual([1, 3]);
     expect(shown(screen, "Layer/TitleList/Tip")).toBe(false);
@@ -118,10 +114,7 @@ describe("with a stand-in mail list", () => {
   });
 
   it("the claim button asks the source, and refuses with too few equipment grids", async () => {
-    const { world, screen, claims } = await openMail(
-      [mail(1, "[1_10101_1,1_10101_1,1_10101_1,2_1001_5]")],
-      1,
-    );
+    const { world, screen, claims } = await openMail([mail(1, "[1_1001_1,1_1001_1,1_1001_1,2_1001_5]")], 1);
     const p = GameData.Instance.playerData;
     const unworn = MainLogic.Instance.roleLogic.getUnEquipmentCount();
     p.equipmentGridCount = unworn + 2;

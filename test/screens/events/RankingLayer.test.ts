@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { ConfigData } from "@/core/ConfigData";
 import { GameData } from "@/core/GameData";
 import { Label, Toggle } from "@/engine";
 import type { RankingItem } from "@/screens/events/RankingItem";
@@ -159,6 +160,34 @@ function fuzzed(seed: number): unknown[] {
     };
   });
 }
+
+describe("worn looks", () => {
+  it("the tower board shows a worn title that names a row and hides one that does not", async () => {
+    const detail = (title: number) =>
+      JSON.stringify({ openid: `o${title}`, wearFashionList: [0, 0, 0, title] });
+    const rank = [entry(0, { user_detail: detail(TITLE) }), entry(1, { user_detail: detail(987654) })];
+    const { screen } = await openRanking({ 2: { rank, own: null } }, [1, 2, true]);
+    const [known, unknown] = screen.worldTowerScripts;
+    expect([shown(known, "Title"), shown(known, "Arms")]).toEqual([true, false]);
+    expect(shown(unknown, "Title")).toBe(false);
+    expect(known.heOpenId).toBe(`o${TITLE}`);
+  });
+
+  it("the combat board shows one cell per worn place, in place order", async () => {
+    const id = 1001;
+    const pieces = [
+      { equipmentId: id, equipState: 1, equipPlace: 3 },
+      { equipmentId: id, equipState: 0, equipPlace: 2 },
+      { equipmentId: id, equipState: 1, equipPlace: 1 },
+      { equipmentId: id, equipState: 1, equipPlace: 1 },
+    ];
+    const rank = [entry(0, { user_detail: JSON.stringify({ equipmentList: pieces }) })];
+    const { screen } = await openRanking({ 1: { rank, own: null } });
+    expect(ConfigData.Instance.equipmentMap.get(id)).not.toBeNull();
+    const arms = screen.worldCombatScripts[0]?.node.getChildByName("Arms")?.children ?? [];
+    expect(arms.map((a) => a.zIndex)).toEqual([1, 3]);
+  });
+});
 
 describe("a fuzzed source", () => {
   it.each([1, 2, 3, 4])(
