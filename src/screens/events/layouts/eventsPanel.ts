@@ -1,0 +1,97 @@
+import { Button, comp, layout, type NodeLayout, ref, Widget } from "@/engine";
+import { picture, sliced, text, veil } from "@/shared/ui/uiKit";
+
+/** The dialog back with its ribbon, the ribbon named so that it leaves "Title" to the screen's own label. */
+export function ribbonPanel(width: number, height: number, title: string, y = 0, x = 0): NodeLayout[] {
+  return [
+    layout({ name: "Panel", x, y, width, height, components: [sliced("UI/panel")] }),
+    layout({
+      name: "Ribbon",
+      x,
+      y: y + height / 2 - 8,
+      width: 360,
+      height: 80,
+      components: [sliced("UI/panel_title")],
+      children: [text("Text", title, 34, { y: 4, width: 300, height: 56 }, { bold: true })],
+    }),
+  ];
+}
+
+export interface TargetButtonOptions {
+  width?: number;
+  height?: number;
+  caption?: string;
+  frame?: string;
+  children?: NodeLayout[];
+  captionSize?: number;
+}
+
+/**
+ * A button whose press sends `code` to `handler` of the component `owner` on the node at `target` (a
+ * path under the prefab root): cells inside a screen's prefab carry their own handlers.
+ */
+export function targetButton(
+  target: string,
+  owner: string,
+  handler: string,
+  name: string,
+  at: readonly [number, number],
+  code: number,
+  options: TargetButtonOptions = {},
+): NodeLayout {
+  const width = options.width ?? 200;
+  const height = options.height ?? 66;
+  const caption = options.caption ?? "";
+  return layout({
+    name,
+    x: at[0],
+    y: at[1],
+    width,
+    height,
+    components: [
+      sliced(options.frame ?? "UI/btn_yellow"),
+      comp(Button, {
+        enableAutoGrayEffect: true,
+        clickEvents: [{ target: ref(target), component: owner, handler, customEventData: String(code) }],
+      }),
+    ],
+    children: [
+      ...(caption !== ""
+        ? [
+            text(
+              "Text",
+              caption,
+              options.captionSize ?? 26,
+              { width: width - 20, height: height - 14 },
+              { bold: true },
+            ),
+          ]
+        : []),
+      ...(options.children ?? []),
+    ],
+  });
+}
+
+/**
+ * The dark veil behind a dialog, reaching past the screen's edges: a stretched plain square fades over
+ * its outermost texels, and that fade stays off screen.
+ */
+export function screenVeil(): NodeLayout {
+  const edge = -48;
+  return {
+    ...veil(),
+    components: [
+      picture("UI/white"),
+      comp(Widget, {
+        isAlignTop: true,
+        isAlignBottom: true,
+        isAlignLeft: true,
+        isAlignRight: true,
+        top: edge,
+        bottom: edge,
+        left: edge,
+        right: edge,
+      }),
+    ],
+  } as NodeLayout;
+}
