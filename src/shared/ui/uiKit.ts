@@ -203,8 +203,8 @@ function moneySlot(name: string, icon: string, x: number, code: number): NodeLay
  */
 export function moneyBarChildren(): NodeLayout[] {
   return [
-    moneySlot("Coin", "Common/common_ziyuanA_01", -110, 100),
-    moneySlot("Crystal", "Common/common_ziyuanA_03", 110, 101),
+    moneySlot("Coin", "Common/common_ziyuanA_01", -125, 100),
+    moneySlot("Crystal", "Common/common_ziyuanA_03", 125, 101),
   ];
 }
 
