@@ -57,7 +57,8 @@ export function veil(): NodeLayout {
     height: 720,
     opacity: 190,
     color: "#000000",
-    components: [picture("UI/white"), stretch()],
+    // Sliced: a plain picture stretched this far samples the atlas padding and fades at the edges.
+    components: [sliced("UI/white"), stretch()],
   });
 }
 

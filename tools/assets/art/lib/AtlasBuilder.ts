@@ -1,4 +1,4 @@
-import { type Canvas, createCanvas } from "@napi-rs/canvas";
+import { type Canvas, createCanvas, type SKRSContext2D } from "@napi-rs/canvas";
 import { packShelves } from "./ShelfPacker";
 
 /** Nine-slice borders in pixels: left, right, top, bottom. */
@@ -61,7 +61,9 @@ export class AtlasBuilder {
     const regions = new Map<string, Region>();
     for (const p of packed.placements) {
       const entry = this.entries.get(p.name)!;
-      pageCanvases[p.page]!.getContext("2d").drawImage(entry.canvas, p.x, p.y);
+      const g = pageCanvases[p.page]!.getContext("2d");
+      g.drawImage(entry.canvas, p.x, p.y);
+      extrude(g, entry.canvas, p.x, p.y);
       regions.set(p.name, { name: p.name, page: p.page, x: p.x, y: p.y, width: p.width, height: p.height });
     }
     const fileOf = (i: number) => `${base}${i === 0 ? "" : i + 1}.${jpeg === undefined ? "png" : "jpg"}`;
@@ -87,4 +89,21 @@ export class AtlasBuilder {
       regions,
     };
   }
+}
+
+/**
+ * Copies a region's outer pixels one pixel out into the padding around it: a picture drawn larger than
+ * it is samples its neighbours there, which would otherwise be transparent and fade its edges.
+ */
+function extrude(g: SKRSContext2D, c: Canvas, x: number, y: number): void {
+  const w = c.width;
+  const h = c.height;
+  g.drawImage(c, 0, 0, 1, h, x - 1, y, 1, h);
+  g.drawImage(c, w - 1, 0, 1, h, x + w, y, 1, h);
+  g.drawImage(c, 0, 0, w, 1, x, y - 1, w, 1);
+  g.drawImage(c, 0, h - 1, w, 1, x, y + h, w, 1);
+  g.drawImage(c, 0, 0, 1, 1, x - 1, y - 1, 1, 1);
+  g.drawImage(c, w - 1, 0, 1, 1, x + w, y - 1, 1, 1);
+  g.drawImage(c, 0, h - 1, 1, 1, x - 1, y + h, 1, 1);
+  g.drawImage(c, w - 1, h - 1, 1, 1, x + w, y + h, 1, 1);
 }
