@@ -94,7 +94,7 @@ export function group(name: string, title: string | null, titleChildren: NodeLay
   });
 }
 
-/** A check box sending `code` to `handler` of `owner` with every change. */
+/** A check box under `parent` (its path) sending `code` to `handler` of `owner` with every change. */
 export function checkBox(
   target: string,
   owner: string,
@@ -103,6 +103,7 @@ export function checkBox(
   at: readonly [number, number],
   caption: string,
   code: number,
+  parent: string,
 ): NodeLayout {
   return layout({
     name,
@@ -112,7 +113,7 @@ export function checkBox(
     height: 44,
     components: [
       comp(Toggle, {
-        checkMark: ref(`${target ? `${target}/` : ""}${name}/checkmark`),
+        checkMark: ref(`${parent ? `${parent}/` : ""}${name}/checkmark`),
         checkEvents: [{ target: ref(target), component: owner, handler, customEventData: String(code) }],
       }),
     ],

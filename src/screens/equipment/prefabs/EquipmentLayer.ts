@@ -106,7 +106,7 @@ function propPanel(path: string): NodeLayout {
   const top = PANEL_H / 2;
   return layout({
     name: "EquipmentInfo3",
-    x: 160,
+    x: 150,
     width: PANEL_W,
     height: PANEL_H,
     active: false,
@@ -203,7 +203,6 @@ function left(): NodeLayout {
           label("Value", [40, 0], 28, 180, "#ffe9a8"),
         ],
       }),
-      layout({ name: "Stage", y: -20, width: 300, height: 40, components: [picture("UI/divider")] }),
       layout({ name: "Hero", y: -110, scale: 0.85 }),
       ...[1, 2, 3, 4, 5, 6].map(wornPlace),
       stats(),
@@ -263,8 +262,8 @@ function right(): NodeLayout {
       b("PropTab", [-40, 270], "道具", "UI/tab_off", 3),
       list("EquipmentList", 10, true),
       list("PropList", 11, false),
-      b("Resolve", [100, -270], "分解", "UI/btn_blue", 5),
-      b("Equip", [225, -270], "一键装备", "UI/btn_yellow", 4, 170),
+      b("Resolve", [40, -270], "分解", "UI/btn_blue", 5),
+      b("Equip", [210, -270], "一键装备", "UI/btn_yellow", 4, 170),
       layout({
         name: "PropInfo",
         active: false,
@@ -279,7 +278,7 @@ function right(): NodeLayout {
               b("Wear", [78, -PANEL_H / 2 + 48], "装备", "UI/btn_yellow", 12, 130),
             ),
           ),
-          withGroups(piecePanel("EquipmentInfo2", -160, "Layer/Right/PropInfo/EquipmentInfo2", 15, 18, null)),
+          withGroups(piecePanel("EquipmentInfo2", -170, "Layer/Right/PropInfo/EquipmentInfo2", 15, 18, null)),
           propPanel("Layer/Right/PropInfo/EquipmentInfo3"),
         ],
       }),
@@ -326,7 +325,7 @@ function resolvePanel(): NodeLayout {
         name: "PingZhi",
         y: -195,
         children: qualities.map((q, i) =>
-          checkBox(RESOLVE, RESOLVE, "onClickEvent", `Pz${i + 1}`, [-330 + i * 170, 0], q, i + 3),
+          checkBox(RESOLVE, RESOLVE, "onClickEvent", `Pz${i + 1}`, [-330 + i * 170, 0], q, i + 3, "ResolveLayer/PingZhi"),
         ),
       }),
       text("Tip", "已穿戴和上锁的装备不会出现在这里", 20, {

@@ -160,7 +160,7 @@ function warning(): NodeLayout {
   return dialog("Tip", [
     ...panel(640, 420, "提示", 0),
     message("Msg", "继续强化失败后，强化等级将清0是否继续强化", 540, 130, 50),
-    checkBox("", OWNER, H, "Toggle", [0, -50], "今日不再提示", 9),
+    checkBox("", OWNER, H, "Toggle", [0, -50], "今日不再提示", 9, "Tip"),
     b("No", [-130, -140], "否", "UI/btn_grey", 7, 180),
     b("Yes", [130, -140], "是", "UI/btn_yellow", 8, 180),
   ]);
