@@ -19,7 +19,15 @@ const STRENGTHEN = `${POP}/StrengthenLayer`;
 const BAG = `${EQUIP}/Layer/Right/EquipmentList/view/content`;
 
 /** A rolled piece as the record stores it (place 1 weapons: ratio 1.5; quality 1: 0.5 and 0.05). */
-function piece(index: number, id: number, place: number, quality: number, atk: number, hp: number, rate: number) {
+function piece(
+  index: number,
+  id: number,
+  place: number,
+  quality: number,
+  atk: number,
+  hp: number,
+  rate: number,
+) {
   const score = (atk + 0.125 * hp) * rate;
   return {
     equipmentIndex: index,
@@ -52,7 +60,14 @@ function piece(index: number, id: number, place: number, quality: number, atk: n
 /** A new player who has cleared stage 1-1 and picked up four pieces. */
 const AFTER_FIRST_STAGE = {
   level: 2,
-  maxChapterInfo: [[1, 2], [0, 0], [0, 0], [0, 0], [0, 0], [0, 0]],
+  maxChapterInfo: [
+    [1, 2],
+    [0, 0],
+    [0, 0],
+    [0, 0],
+    [0, 0],
+    [0, 0],
+  ],
   chapterDataList: [{ chapterId: 1, dungeonId: 1, difficulty: 1, starNum: 3, count: 1 }],
   equipmentIndex: 10004,
   itemList: { 1001: 20000, 1003: 19, 1004: 300, 1006: 2, 1027: 12 },
@@ -79,12 +94,18 @@ type Game = { find(path: string): GameNode | null };
 
 function label(page: Page, path: string): Promise<string | null> {
   return page.evaluate(
-    (p) => ((globalThis as { __game?: Game }).__game?.find(p)?.getComponent("Label")?.string as string) ?? null,
+    (p) =>
+      ((globalThis as { __game?: Game }).__game?.find(p)?.getComponent("Label")?.string as string) ?? null,
     path,
   );
 }
 
-async function record(page: Page): Promise<{ equipmentList: { equipmentIndex: number; equipState: number; strengthLevel: number }[]; itemList: Record<string, number> }> {
+async function record(
+  page: Page,
+): Promise<{
+  equipmentList: { equipmentIndex: number; equipState: number; strengthLevel: number }[];
+  itemList: Record<string, number>;
+}> {
   return page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? "{}"), RECORD_KEY);
 }
 
@@ -98,7 +119,10 @@ async function tapChild(page: Page, path: string, n: number): Promise<void> {
       const box = node.getBoundingBoxToWorld();
       const rect = canvas.getBoundingClientRect();
       const scale = rect.height / 720;
-      return { x: rect.left + (box.x + box.width / 2) * scale, y: rect.top + (720 - (box.y + box.height / 2)) * scale };
+      return {
+        x: rect.left + (box.x + box.width / 2) * scale,
+        y: rect.top + (720 - (box.y + box.height / 2)) * scale,
+      };
     },
     [path, n] as const,
   );
@@ -133,7 +157,9 @@ describe("the equipment screens", () => {
     await saveScreenshot(page, "equipment-compare-1280");
     await tapNode(page, `${EQUIP}/Layer/Right/PropInfo/EquipmentInfo1/Info/Wear`);
     await page.waitForFunction(
-      ([p, b]) => Number((globalThis as { __game?: Game }).__game?.find(p as string)?.getComponent("Label")?.string) > (b as number),
+      ([p, b]) =>
+        Number((globalThis as { __game?: Game }).__game?.find(p as string)?.getComponent("Label")?.string) >
+        (b as number),
       [`${EQUIP}/Layer/Left/Atk_Value/Value`, before] as const,
     );
     const worn = (await record(page)).equipmentList.find((e) => e.equipmentIndex === 10001);
@@ -180,7 +206,9 @@ describe("the equipment screens", () => {
   });
 
   it("fits a phone held sideways", async () => {
-    const { page, errors } = await openHubAs(browser, AFTER_FIRST_STAGE, { viewport: { width: 844, height: 390 } });
+    const { page, errors } = await openHubAs(browser, AFTER_FIRST_STAGE, {
+      viewport: { width: 844, height: 390 },
+    });
     await callPop(page, "reviewEquipmentlLayer", 0, 1001);
     await shown(page, `${EQUIP}/Layer`);
     await page.waitForTimeout(500);

@@ -8,7 +8,13 @@ import type { EquipmentLayer } from "@/screens/equipment/EquipmentLayer";
 import { CELL } from "@/screens/equipment/KnapsackItem";
 import { committedTables } from "../../combat/support/committedTables";
 import { type SceneWorld, stopScene } from "../support/sceneHarness";
-import { giveItem, givePieces, openEquipment, startEquipmentWorld, wearDirect } from "./support/equipmentWorld";
+import {
+  giveItem,
+  givePieces,
+  openEquipment,
+  startEquipmentWorld,
+  wearDirect,
+} from "./support/equipmentWorld";
 
 let world: SceneWorld;
 beforeEach(async () => {
@@ -171,7 +177,9 @@ describe("props", () => {
   });
 
   it("shows every prop held, more than the 20 grids when needed", async () => {
-    const listed = (committedTables().item_info ?? []).filter((r) => r.is_show === 1).map((r) => Number(r.id));
+    const listed = (committedTables().item_info ?? [])
+      .filter((r) => r.is_show === 1)
+      .map((r) => Number(r.id));
     expect(listed.length).toBe(27);
     for (const id of listed) giveItem(id, 1);
     const screen = await openEquipment(world);

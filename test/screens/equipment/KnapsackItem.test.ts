@@ -163,7 +163,9 @@ describe("taps", () => {
     weaker.equipmentBasicScore = worn.equipmentBasicScore - 0.1;
     weaker.equipmentScore = worn.equipmentScore - 0.1;
     const owner = new Owner();
-    const [w, s, c] = [weaker, stronger, coat].map((p) => cell(owner, CELL.Resolve, p.equipmentId, p.equipmentIndex));
+    const [w, s, c] = [weaker, stronger, coat].map((p) =>
+      cell(owner, CELL.Resolve, p.equipmentId, p.equipmentIndex),
+    );
     w.showSelecteNode(2, true, true);
     expect(w.isSelected()).toBe(true);
     // Quality 3 beats the worn sword; the coat beats an empty place.

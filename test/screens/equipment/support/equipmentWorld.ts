@@ -1,5 +1,5 @@
-import { GameData } from "@/core/GameData";
 import type { EquipmentData } from "@/core/EquipmentData";
+import { GameData } from "@/core/GameData";
 import { PAGE_NAME } from "@/core/PublicEnum";
 import { Prefab } from "@/engine";
 import { MainLogic } from "@/rules/MainLogic";
