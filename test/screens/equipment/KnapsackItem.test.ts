@@ -4,14 +4,13 @@ import { instantiate } from "@/engine";
 import { CELL, KnapsackItem, type KnapsackOwner } from "@/screens/equipment/KnapsackItem";
 import { knapsackItemLayout } from "@/screens/equipment/layouts/knapsackItem";
 import { cellPrefab } from "@/shared/ui/cellPrefab";
-import { type SceneWorld, stopScene } from "../support/sceneHarness";
+import { stopScene } from "../support/sceneHarness";
 import { giveItem, givePieces, startEquipmentWorld, wearDirect } from "./support/equipmentWorld";
 
-let world: SceneWorld;
 const prefab = cellPrefab("KnapsackItem", knapsackItemLayout());
 
 beforeEach(async () => {
-  world = await startEquipmentWorld();
+  await startEquipmentWorld();
 });
 afterEach(stopScene);
 
