@@ -325,7 +325,16 @@ function resolvePanel(): NodeLayout {
         name: "PingZhi",
         y: -195,
         children: qualities.map((q, i) =>
-          checkBox(RESOLVE, RESOLVE, "onClickEvent", `Pz${i + 1}`, [-330 + i * 170, 0], q, i + 3, "ResolveLayer/PingZhi"),
+          checkBox(
+            RESOLVE,
+            RESOLVE,
+            "onClickEvent",
+            `Pz${i + 1}`,
+            [-330 + i * 170, 0],
+            q,
+            i + 3,
+            "ResolveLayer/PingZhi",
+          ),
         ),
       }),
       text("Tip", "已穿戴和上锁的装备不会出现在这里", 20, {
