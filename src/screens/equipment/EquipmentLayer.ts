@@ -5,6 +5,7 @@ import type { EquipmentData } from "@/core/EquipmentData";
 import { GameData } from "@/core/GameData";
 import { PAGE_NAME } from "@/core/PublicEnum";
 import { SoundManager } from "@/core/SoundManager";
+import { AssetUtils } from "@/core/utils/AssetUtils";
 import type { DropEntry } from "@/core/utils/StringUtils";
 import { Color, Component, instantiate, Label, type Node, type Prefab, Size, Vec2, view } from "@/engine";
 import type { AdResultCode } from "@/platform/AdCallbackProtocol";
@@ -155,6 +156,7 @@ export class EquipmentLayer extends Component implements KnapsackOwner, AdShareH
     this.resoleLayer?.init();
     show(this.equipmentList, true);
     show(this.propList, false);
+    this.showTabs(true);
     const p = GameData.Instance.playerData;
     const wear = p.wearFashionList;
     const pools = MainLogic.Instance.sceneNodeManager as SceneNodeManager | null;
@@ -473,6 +475,7 @@ export class EquipmentLayer extends Component implements KnapsackOwner, AdShareH
       case 3:
         show(this.equipmentList, code === 2);
         show(this.propList, code === 3);
+        this.showTabs(code === 2);
         if (code === 3) GameData.Instance.playerData.showPropUseTip = true;
         break;
       case 4:
@@ -704,6 +707,15 @@ export class EquipmentLayer extends Component implements KnapsackOwner, AdShareH
   }
 
   // ---- inside
+
+  private showTabs(equipment: boolean): void {
+    const tab = (name: string, on: boolean) => {
+      const node = this.node.getChildByPath(`Layer/Right/${name}`);
+      if (node) AssetUtils.loadSpriteFrame(node, on ? "UI/tab_on" : "UI/tab_off");
+    };
+    tab("EquipTab", equipment);
+    tab("PropTab", !equipment);
+  }
 
   private wear(piece: EquipmentData): void {
     piece.equipState = 1;
