@@ -100,9 +100,7 @@ function label(page: Page, path: string): Promise<string | null> {
   );
 }
 
-async function record(
-  page: Page,
-): Promise<{
+async function record(page: Page): Promise<{
   equipmentList: { equipmentIndex: number; equipState: number; strengthLevel: number }[];
   itemList: Record<string, number>;
 }> {
@@ -134,7 +132,8 @@ async function callPop(page: Page, opener: string, ...args: number[]): Promise<v
   await page.evaluate(
     ([pop, name, a]) => {
       const manager = (globalThis as { __game?: Game }).__game?.find(pop as string)?.getComponent("PopLayer");
-      (manager?.[name as string] as (...v: number[]) => void).apply(manager, a as number[]);
+      if (!manager) throw new Error("no screen manager");
+      (manager[name as string] as (...v: number[]) => void).apply(manager, a as number[]);
     },
     [POP, opener, args] as const,
   );
@@ -171,6 +170,8 @@ describe("the equipment screens", () => {
     const crystal = (await record(page)).itemList["1004"] ?? 0;
     await tapNode(page, `${EQUIP}/Layer/Right/Resolve`);
     await shown(page, `${EQUIP}/ResolveLayer`);
+    // The cells made at this opening are laid out on the next frame.
+    await page.waitForTimeout(300);
     await tapChild(page, `${EQUIP}/ResolveLayer/EquipmentList/view/content`, 1);
     await tapChild(page, `${EQUIP}/ResolveLayer/EquipmentList/view/content`, 2);
     await page.waitForTimeout(200);
