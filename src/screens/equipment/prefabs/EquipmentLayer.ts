@@ -401,13 +401,8 @@ export default layout({
     }),
   ],
   children: [
-    layout({
-      name: "Bg",
-      width: 1280,
-      height: 720,
-      color: SCREEN_BG,
-      components: [picture("UI/white"), stretch()],
-    }),
+    // Wider than any window: while it is open the whole page is this screen.
+    layout({ name: "Bg", width: 4000, height: 1440, color: SCREEN_BG, components: [picture("UI/white")] }),
     layout({ name: "Layer", width: 1280, height: 720, children: [top(), left(), right()] }),
     resolvePanel(),
     gridPrompt(),

@@ -95,9 +95,9 @@ function left(): NodeLayout {
     height: 620,
     children: [
       layout({ name: "Bg", width: 600, height: 620, components: [sliced("UI/panel")] }),
-      scrollList("EquipmentList", [0, 0], 580, 590, "Layer/Left/EquipmentList/view/content", {
+      scrollList("EquipmentList", [0, 0], 592, 596, "Layer/Left/EquipmentList/view/content", {
         cell: CELL_SIZE,
-        spacing: 8,
+        spacing: 4,
       }),
     ],
   });
@@ -187,13 +187,8 @@ export default layout({
     }),
   ],
   children: [
-    layout({
-      name: "Bg",
-      width: 1280,
-      height: 720,
-      color: SCREEN_BG,
-      components: [picture("UI/white"), stretch()],
-    }),
+    // Wider than any window: while it is open the whole page is this screen.
+    layout({ name: "Bg", width: 4000, height: 1440, color: SCREEN_BG, components: [picture("UI/white")] }),
     layout({ name: "Layer", width: 1280, height: 720, children: [top(), left(), right()] }),
     succ(),
     fail(),
