@@ -237,3 +237,25 @@ describe("opening and closing by opener", () => {
     expect(label(screen, "Layer/Top/Money/Coin/Num")).toBe("24K");
   });
 });
+
+describe("tutorial task 5", () => {
+  it("points at one-key equip on the frame after opening, closing task 4 first, then at the close button", async () => {
+    p().maxChapterInfo[0] = [1, 2];
+    const guide = vi.spyOn(world.pop, "reviewGuideLayer").mockImplementation(() => {});
+    const { GuideUtils } = await import("@/rules/GuideUtils");
+    expect(GuideUtils.Instance.isHaveGuide(4, 1)).toBe(true);
+    world.pop.reviewEquipmentlLayer(PAGE_NAME.Home, 1001);
+    await world.flush();
+    expect(guide).not.toHaveBeenCalled();
+    await world.step();
+    expect(guide.mock.calls.map((c) => [c[0], c[1]])).toEqual([[5, 1]]);
+    expect(GuideUtils.Instance.isHaveGuide(4, 1)).toBe(false);
+    GuideUtils.Instance.finishGuideTaskStep(5);
+    const screen = world.pop.equipmentLayer as unknown as EquipmentLayer;
+    screen.guideCallback();
+    expect(guide.mock.calls.map((c) => [c[0], c[1]])).toEqual([
+      [5, 1],
+      [5, 2],
+    ]);
+  });
+});
