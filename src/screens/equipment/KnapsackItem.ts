@@ -104,9 +104,11 @@ export class KnapsackItem extends Component {
       label.bold = true;
     }
 
-    this.equipmentInfo = ConfigData.Instance.equipmentMap.get(id) ?? null;
+    // Item ids and equipment ids overlap (1001 is coins and a sword): only piece kinds have a row here.
+    const piece = kind !== CELL.Empty && !PROP_KINDS.includes(kind);
+    this.equipmentInfo = piece ? (ConfigData.Instance.equipmentMap.get(id) ?? null) : null;
     this.show(this.cc, false);
-    if (this.cc && this.equipmentInfo?.type === LEGACY_WEAPON && kind !== CELL.Empty) {
+    if (this.cc && this.equipmentInfo?.type === LEGACY_WEAPON) {
       this.cc.active = true;
       for (const n of [this.cc, ...this.cc.children]) n.color = tint;
     }

@@ -50,8 +50,11 @@ export class ResolveLayer extends Component implements KnapsackOwner {
     this.node.active = true;
     for (const t of this.pzToggle) t?.setIsCheckedWithoutNotify(false);
     const p = GameData.Instance.playerData;
+    const pieces = p.equipmentList.filter((e) => e.equipState === 0 && e.lockState === 0);
+    // Grids the pause dialog added beyond what this list has seen still get a cell each.
+    const size = Math.max(p.equipmentGridCount, pieces.length);
     if (this.knapsackPrefab && this.content) {
-      while (this.knapsackList.length < p.equipmentGridCount) {
+      while (this.knapsackList.length < size) {
         const node = instantiate(this.knapsackPrefab);
         const cell = node.getComponent(KnapsackItem);
         if (!cell) break;
@@ -61,12 +64,9 @@ export class ResolveLayer extends Component implements KnapsackOwner {
       }
     }
     for (const cell of this.knapsackList) cell.review(this, CELL.Empty, 0, 0);
-    let next = 0;
-    for (const piece of p.equipmentList) {
-      if (piece.equipState !== 0 || piece.lockState !== 0) continue;
-      const cell = this.knapsackList[next++];
-      cell?.review(this, CELL.Resolve, piece.equipmentId, piece.equipmentIndex);
-    }
+    pieces.forEach((piece, i) => {
+      this.knapsackList[i]?.review(this, CELL.Resolve, piece.equipmentId, piece.equipmentIndex);
+    });
   }
 
   hideInfoNode(): void {}
