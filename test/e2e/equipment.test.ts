@@ -165,6 +165,19 @@ describe("the equipment screens", () => {
     expect(worn?.equipState).toBe(1);
     expect(await label(page, `${EQUIP}/Layer/Right/EquipmentList/ListInfo/Info/Count`)).toBe("3/20");
 
+    await tapNode(page, `${EQUIP}/Layer/Left/Equipment1/Btn`);
+    await shown(page, `${EQUIP}/Layer/Left/EquipmentInfo`);
+    await page.waitForTimeout(300);
+    await saveScreenshot(page, "equipment-worn-1280");
+    await tapNode(page, `${EQUIP}/Layer/Right/PropTab`);
+    await shown(page, `${EQUIP}/Layer/Right/PropList`);
+    await page.waitForTimeout(300);
+    await tapChild(page, `${EQUIP}/Layer/Right/PropList/view/content`, 2);
+    await shown(page, `${EQUIP}/Layer/Right/PropInfo/EquipmentInfo3`);
+    await page.waitForTimeout(300);
+    await saveScreenshot(page, "equipment-prop-1280");
+    await tapNode(page, `${EQUIP}/Layer/Right/EquipTab`);
+
     // Dismantle the two wooden swords (the two cells after the coat).
     const coins = (await record(page)).itemList["1001"] ?? 0;
     const crystal = (await record(page)).itemList["1004"] ?? 0;
