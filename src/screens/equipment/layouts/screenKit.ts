@@ -1,0 +1,204 @@
+import { Button, comp, Label, Layout, layout, type NodeLayout, ref, ScrollView, Toggle } from "@/engine";
+import { picture, sliced, text } from "@/shared/ui/uiKit";
+
+export const SCREEN_BG = "#1b1824";
+
+/** A scrolling list whose "view/content" grows downwards; `grid` gives a grid of cells. */
+export function scrollList(
+  name: string,
+  at: readonly [number, number],
+  width: number,
+  height: number,
+  contentPath: string,
+  grid: { cell: number; spacing: number } | null,
+  extra: NodeLayout[] = [],
+  active = true,
+): NodeLayout {
+  const inner = width - 12;
+  const contentLayout = grid
+    ? comp(Layout, {
+        type: "grid",
+        resizeMode: "container",
+        startAxis: "horizontal",
+        cellSize: { width: grid.cell, height: grid.cell },
+        spacingX: grid.spacing,
+        spacingY: grid.spacing,
+        paddingTop: 6,
+        paddingBottom: 6,
+        paddingLeft: Math.floor((inner - cols(inner, grid) * (grid.cell + grid.spacing) + grid.spacing) / 2),
+      })
+    : comp(Layout, {
+        type: "vertical",
+        resizeMode: "container",
+        spacingY: 6,
+        paddingTop: 4,
+        paddingBottom: 4,
+      });
+  return layout({
+    name,
+    x: at[0],
+    y: at[1],
+    width,
+    height,
+    active,
+    components: [
+      sliced("UI/panel_inset"),
+      comp(ScrollView, { content: ref(contentPath), horizontal: false }),
+    ],
+    children: [
+      layout({
+        name: "view",
+        width: inner,
+        height: height - 12,
+        children: [
+          layout({
+            name: "content",
+            y: (height - 12) / 2,
+            width: inner,
+            height: height - 12,
+            anchorY: 1,
+            components: [contentLayout],
+          }),
+        ],
+      }),
+      ...extra,
+    ],
+  });
+}
+
+function cols(inner: number, grid: { cell: number; spacing: number }): number {
+  return Math.max(1, Math.floor((inner + grid.spacing) / (grid.cell + grid.spacing)));
+}
+
+/** A group of a detail list: a vertical stack with an optional "Title" row. */
+export function group(name: string, title: string | null, titleChildren: NodeLayout[] = []): NodeLayout {
+  return layout({
+    name,
+    width: 300,
+    height: 30,
+    components: [comp(Layout, { type: "vertical", resizeMode: "container", spacingY: 2 })],
+    children: title
+      ? [
+          layout({
+            name: "Title",
+            width: 300,
+            height: 32,
+            components: [sliced("UI/divider")],
+            children: [
+              text("Text", title, 20, { x: -70, width: 150, height: 28, color: "#ffd76a" }, { bold: true }),
+              ...titleChildren,
+            ],
+          }),
+        ]
+      : [],
+  });
+}
+
+/** A check box under `parent` (its path) sending `code` to `handler` of `owner` with every change. */
+export function checkBox(
+  target: string,
+  owner: string,
+  handler: string,
+  name: string,
+  at: readonly [number, number],
+  caption: string,
+  code: number,
+  parent: string,
+): NodeLayout {
+  return layout({
+    name,
+    x: at[0],
+    y: at[1],
+    width: 150,
+    height: 44,
+    components: [
+      comp(Toggle, {
+        checkMark: ref(`${parent ? `${parent}/` : ""}${name}/checkmark`),
+        checkEvents: [{ target: ref(target), component: owner, handler, customEventData: String(code) }],
+      }),
+    ],
+    children: [
+      layout({ name: "Box", x: -55, width: 38, height: 38, components: [picture("UI/toggle_off")] }),
+      layout({
+        name: "checkmark",
+        x: -55,
+        width: 38,
+        height: 38,
+        active: false,
+        components: [picture("UI/toggle_on")],
+      }),
+      text("Text", caption, 22, { x: 20, width: 110, height: 34 }, { bold: true }),
+    ],
+  });
+}
+
+/** A label with `string`, for text the code fills in. */
+export function label(
+  name: string,
+  at: readonly [number, number],
+  fontSize: number,
+  width: number,
+  color = "#ffffff",
+  s = "",
+): NodeLayout {
+  return layout({
+    name,
+    x: at[0],
+    y: at[1],
+    width,
+    height: fontSize + 10,
+    color,
+    components: [comp(Label, { string: s, fontSize, outlineWidth: 2, overflow: "shrink" })],
+  });
+}
+
+export interface BtnOptions {
+  width?: number;
+  height?: number;
+  fontSize?: number;
+  children?: NodeLayout[];
+  captionX?: number;
+}
+
+/** A button whose press sends `code` to `handler` of the component `owner` on the node at `target`. */
+export function btn(
+  target: string,
+  owner: string,
+  handler: string,
+  name: string,
+  at: readonly [number, number],
+  caption: string,
+  frame: string,
+  code: number,
+  options: BtnOptions = {},
+): NodeLayout {
+  const width = options.width ?? 180;
+  const height = options.height ?? 64;
+  return layout({
+    name,
+    x: at[0],
+    y: at[1],
+    width,
+    height,
+    components: [
+      sliced(frame),
+      comp(Button, {
+        clickEvents: [{ target: ref(target), component: owner, handler, customEventData: String(code) }],
+      }),
+    ],
+    children: [
+      ...(caption
+        ? [
+            text(
+              "Text",
+              caption,
+              options.fontSize ?? 26,
+              { x: options.captionX ?? 0, width: width - 20, height: height - 16 },
+              { bold: true },
+            ),
+          ]
+        : []),
+      ...(options.children ?? []),
+    ],
+  });
+}
