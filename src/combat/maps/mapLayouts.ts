@@ -403,6 +403,9 @@ export function stageMapLayout(name: string): NodeLayout {
   });
 }
 
+// The portal stands within sight of the town hero's start (300, -250), where the tutorial points at it.
+const TOWN_PORTAL_X = -150;
+
 /** The town: the stage-map frame without an effect layer, its buildings in front and their zones. */
 export function townMapLayout(): NodeLayout {
   const door = doorPictures(null, 0, 0);
@@ -425,8 +428,8 @@ export function townMapLayout(): NodeLayout {
       layout({
         name: "ObstacleLayer",
         children: [
-          sprite("Chapter", "Map/Town/portal", -800, FLOOR_TOP, 300, 330, { scale: 0.8 }),
-          sprite("Shop", "Map/Town/shop", -50, FLOOR_TOP, 300, 260, { scale: 0.8 }),
+          sprite("Chapter", "Map/Town/portal", TOWN_PORTAL_X, FLOOR_TOP, 300, 330, { scale: 0.8 }),
+          sprite("Shop", "Map/Town/shop", -750, FLOOR_TOP, 300, 260, { scale: 0.8 }),
           sprite("Tower", "Map/Town/tower", 850, FLOOR_TOP, 260, 460, {
             scale: 0.65,
             children: [
@@ -449,7 +452,7 @@ export function townMapLayout(): NodeLayout {
         name: "Npc",
         active: false,
         children: [
-          rect("ChapterLayer", -800, FLOOR_TOP - 10, 200, 40),
+          rect("ChapterLayer", TOWN_PORTAL_X, FLOOR_TOP - 10, 200, 40),
           rect("TowerLayer", 850, FLOOR_TOP - 10, 180, 40),
         ],
       }),
