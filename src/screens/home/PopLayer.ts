@@ -386,7 +386,7 @@ export class PopLayer extends Component implements ScreenManager {
   pointGuideFinish(taskId?: number, step?: number): void {
     const guide = this.guideLayer;
     // A step that already ended must not move the records on again.
-    if (!guide || !guide.node.active) return;
+    if (!guide?.node.active) return;
     if (taskId !== undefined && taskId !== guide.guideTaskId) return;
     if (step !== undefined && step !== guide.guideTaskStep1) return;
     safely("GuideLayer doStep", () => guide.doStep());

@@ -97,7 +97,7 @@ describe("the top bar and the hero panel", () => {
 describe("the function buttons", () => {
   // code -> what opens, and whether the home screen stays up (hide banner) or goes (hide home)
   it.each([
-    [1, 'reviewSkillLayer [0,1001]', false],
+    [1, "reviewSkillLayer [0,1001]", false],
     [2, "reviewEquipmentlLayer [0,1001]", false],
     [3, "reviewStrengthLayer [0]", false],
     [4, "reviewLotteryLayer [0]", true],
@@ -132,7 +132,12 @@ describe("the function buttons", () => {
 
   it.each([
     ["the pass without a season", "11", () => (PublicConst.PassCheckSwitch = false), "通行证暂未开启"],
-    ["the invitation without a period", "19", () => (GameData.Instance.playerData.friendHelpSeasionId = 0), "好友助力暂未开启"],
+    [
+      "the invitation without a period",
+      "19",
+      () => (GameData.Instance.playerData.friendHelpSeasionId = 0),
+      "好友助力暂未开启",
+    ],
     ["a code no button uses", "23", () => {}, null],
     ["a code that is not a number", "x", () => {}, null],
   ])("%s opens nothing", async (_n, code, set, toast) => {
@@ -173,7 +178,13 @@ describe("the function buttons", () => {
 
   it("the web portal build hides the host-only buttons and the debug buttons", async () => {
     const world = await startHome();
-    for (const path of ["Right/Fun2/Kfhh", "Right/Fun2/MoreGame", "Right/Fun3/Invite", "Left/ExpBtn", "Left/EquipmentBtn"])
+    for (const path of [
+      "Right/Fun2/Kfhh",
+      "Right/Fun2/MoreGame",
+      "Right/Fun3/Invite",
+      "Left/ExpBtn",
+      "Left/EquipmentBtn",
+    ])
       expect([path, shown(world, path)]).toEqual([path, false]);
     for (const path of ["Right/Fun2/Equipment", "Right/Fun3/Jar", "Right/Fun1/Shop"])
       expect([path, shown(world, path)]).toEqual([path, true]);
@@ -183,7 +194,9 @@ describe("the function buttons", () => {
     const world = await startHome();
     const codes: number[] = [];
     const walk = (n: typeof world.home.node) => {
-      const button = n.getComponent("Button") as { clickEvents?: { handler: string; customEventData: string }[] } | null;
+      const button = n.getComponent("Button") as {
+        clickEvents?: { handler: string; customEventData: string }[];
+      } | null;
       for (const e of button?.clickEvents ?? [])
         if (e.handler === "onClickEvent") codes.push(Number(e.customEventData));
       for (const c of n.children) walk(c);

@@ -8,9 +8,36 @@ import { type SceneOptions, type SceneWorld, startScene } from "../support/scene
 /** Main-line tasks: clear 1-3 (type 2), clear five stages (type 1), then a video task (type 9). */
 export function threadRows(): TableRow[] {
   return [
-    { id: 3001, small_type: 1, type: 2, type_key: 103, order: 1, task_name: "通关1-3", task_content: "通关第1章第3关", base_award: "[2_1001_2000,2_1005_100]" },
-    { id: 3002, small_type: 1, type: 1, type_key: 5, order: 2, task_name: "通关5关", task_content: "累计通关5次", base_award: "[2_1002_50]" },
-    { id: 3003, small_type: 1, type: 9, type_key: 2, order: 3, task_name: "观看视频", task_content: "观看2次视频", base_award: "[2_1001_500]" },
+    {
+      id: 3001,
+      small_type: 1,
+      type: 2,
+      type_key: 103,
+      order: 1,
+      task_name: "通关1-3",
+      task_content: "通关第1章第3关",
+      base_award: "[2_1001_2000,2_1005_100]",
+    },
+    {
+      id: 3002,
+      small_type: 1,
+      type: 1,
+      type_key: 5,
+      order: 2,
+      task_name: "通关5关",
+      task_content: "累计通关5次",
+      base_award: "[2_1002_50]",
+    },
+    {
+      id: 3003,
+      small_type: 1,
+      type: 9,
+      type_key: 2,
+      order: 3,
+      task_name: "观看视频",
+      task_content: "观看2次视频",
+      base_award: "[2_1001_500]",
+    },
   ];
 }
 

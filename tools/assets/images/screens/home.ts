@@ -1,7 +1,7 @@
 import { darken, INK, lighten, rgba } from "../../art/lib/color";
 import { type Ctx, canvasOf, circle, ellipse, poly, rrect, sparkle, star } from "../../art/lib/paint";
 import type { Tables } from "../contents";
-import { coin, gem, heartPath, icon, iconText, scroll, shield, swordGlyph, upArrow } from "../iconKit";
+import { coin, gem, heartPath, icon, iconText, shield, swordGlyph, upArrow } from "../iconKit";
 import { Sheet } from "../Sheet";
 import { inkStroke, rgrad, UI } from "../style";
 
