@@ -505,11 +505,14 @@ export class HomeLayer extends Component implements HomeScreen {
     return new Vec2(world.x - size.width / 2, world.y - size.height / 2);
   }
 
-  /** The town's portal as the screen shows it through the camera. */
+  /** The middle of the town's portal as the screen shows it through the camera. */
   private portalPosition(): Vec2 | null {
-    const at = this.screenPosition(this.streetLayer?.portalNode ?? null);
+    const portal = this.streetLayer?.portalNode ?? null;
+    if (!portal) return null;
+    const box = portal.getBoundingBoxToWorld();
+    const size = view.getVisibleSize();
+    const at = new Vec2(box.x + box.width / 2 - size.width / 2, box.y + box.height / 2 - size.height / 2);
     const camera = this.scene()?.mainCameraNode;
-    if (!at) return null;
     if (camera) {
       at.x -= camera.x;
       at.y -= camera.y;

@@ -36,8 +36,8 @@ const BTN_FRAME: Record<number, string> = {
 };
 const RUNNING_BY_TYPE = [1, 1, 1, 1, 1, 1, 1, 1, 1, 2, 2, 1, 4, 3, 4, 1, 1, 1];
 const THREAD_KIND = 1;
-const CELL_SCALE = 0.5;
-const CELL_GAP = 62;
+const CELL_SCALE = 0.45;
+const CELL_GAP = 52;
 
 /** The button value for a record's status and task type (the task rows use the same table). */
 export function threadBtnStatus(status: number, type: number): number {

@@ -40,7 +40,34 @@ function click(code: number) {
 }
 
 /** A round function button: its icon, its caption and, when it has one, its red dot "Tip". */
+/** The buttons that carry a red dot: those `showTips` lights, and the mail's laid-out one. */
+const DOTTED = new Set([
+  "Signin",
+  "Lottery",
+  "Task",
+  "Skill",
+  "Equipment",
+  "Strengthen",
+  "Fuben",
+  "Jar",
+  "Diam",
+  "Mail",
+]);
+
 function fun(name: string, code: number, icon: string, caption: string, x: number, y: number, size = 84) {
+  const dot = DOTTED.has(name)
+    ? [
+        layout({
+          name: "Tip",
+          x: size / 2 - 10,
+          y: size / 2 - 10,
+          width: 26,
+          height: 26,
+          scale: 0.72,
+          components: [picture("UI/red_dot")],
+        }),
+      ]
+    : [];
   return layout({
     name,
     x,
@@ -50,14 +77,7 @@ function fun(name: string, code: number, icon: string, caption: string, x: numbe
     components: [picture(`Home/${icon}`), click(code)],
     children: [
       text("Text", caption, 20, { y: -size / 2 - 2, width: size + 16, height: 28 }, { bold: true }),
-      layout({
-        name: "Tip",
-        x: size / 2 - 12,
-        y: size / 2 - 12,
-        width: 26,
-        height: 26,
-        components: [picture("UI/red_dot")],
-      }),
+      ...dot,
     ],
   });
 }
@@ -66,12 +86,12 @@ function moneySlot(i: number, icon: string, x: number, code: number): NodeLayout
   return layout({
     name: `Slot${i}`,
     x,
-    width: 170,
+    width: 180,
     height: 44,
     components: [sliced("UI/money_bg")],
     children: [
-      layout({ name: "Icon", x: -78, width: 50, height: 50, components: [picture(icon)] }),
-      layout({ name: "Add", x: 74, width: 42, height: 42, components: [picture("UI/plus"), click(code)] }),
+      layout({ name: "Icon", x: -82, width: 50, height: 50, components: [picture(icon)] }),
+      layout({ name: "Add", x: 80, width: 42, height: 42, components: [picture("UI/plus"), click(code)] }),
     ],
   });
 }
@@ -100,14 +120,14 @@ const money = layout({
         layout({
           name: "Nums",
           children: [
-            moneySlot(1, "Common/common_ziyuanA_01", -190, 100),
-            moneySlot(2, "Common/common_ziyuanA_02", 0, 101),
-            moneySlot(3, "Common/common_ziyuanA_05", 190, 102),
-            moneyNum("Num1", -190),
-            moneyNum("Num2", 0),
+            moneySlot(1, "Common/common_ziyuanA_01", -185, 100),
+            moneySlot(2, "Common/common_ziyuanA_02", 35, 101),
+            moneySlot(3, "Common/common_ziyuanA_05", 255, 102),
+            moneyNum("Num1", -185),
+            moneyNum("Num2", 35),
             layout({
               name: "Num3",
-              x: 190,
+              x: 255,
               children: [
                 moneyNum("Num", 0),
                 layout({
@@ -122,7 +142,7 @@ const money = layout({
             }),
             layout({
               name: "Ad",
-              x: -95,
+              x: -75,
               y: -36,
               width: 250,
               height: 26,
@@ -231,12 +251,12 @@ const threadTask = layout({
         ),
       ],
     }),
-    layout({ name: "ItemListNode", x: -130, y: -44 }),
+    layout({ name: "ItemListNode", x: -136, y: -44 }),
     layout({
       name: "Btn",
-      x: 88,
+      x: 106,
       y: -46,
-      width: 124,
+      width: 104,
       height: 56,
       components: [
         sliced("UI/btn_yellow"),
@@ -246,11 +266,11 @@ const threadTask = layout({
           ],
         }),
       ],
-      children: [text("Text", "前往", 24, { width: 110, height: 40 }, { bold: true })],
+      children: [text("Text", "前往", 24, { width: 92, height: 40 }, { bold: true })],
     }),
     layout({
       name: "Status",
-      x: 88,
+      x: 106,
       y: -8,
       width: 110,
       height: 28,
