@@ -403,8 +403,10 @@ export function stageMapLayout(name: string): NodeLayout {
   });
 }
 
-// The portal stands within sight of the town hero's start (300, -250), where the tutorial points at it.
-const TOWN_PORTAL_X = -150;
+// The portal stands in sight of the town hero's start (300, -250), clear of the home screen's corner
+// panels, where the tutorial points at it.
+const TOWN_PORTAL_X = 600;
+const TOWN_TOWER_X = 1000;
 
 /** The town: the stage-map frame without an effect layer, its buildings in front and their zones. */
 export function townMapLayout(): NodeLayout {
@@ -416,8 +418,8 @@ export function townMapLayout(): NodeLayout {
       background("HomeMap", [
         ["tree1", -1050],
         ["lamp_post", -400],
+        ["lamp_post", 0],
         ["tree2", 350],
-        ["lamp_post", 500],
       ]),
       door.top,
       door.left,
@@ -430,7 +432,7 @@ export function townMapLayout(): NodeLayout {
         children: [
           sprite("Chapter", "Map/Town/portal", TOWN_PORTAL_X, FLOOR_TOP, 300, 330, { scale: 0.8 }),
           sprite("Shop", "Map/Town/shop", -750, FLOOR_TOP, 300, 260, { scale: 0.8 }),
-          sprite("Tower", "Map/Town/tower", 850, FLOOR_TOP, 260, 460, {
+          sprite("Tower", "Map/Town/tower", TOWN_TOWER_X, FLOOR_TOP, 260, 460, {
             scale: 0.65,
             children: [
               layout({
@@ -453,7 +455,7 @@ export function townMapLayout(): NodeLayout {
         active: false,
         children: [
           rect("ChapterLayer", TOWN_PORTAL_X, FLOOR_TOP - 10, 200, 40),
-          rect("TowerLayer", 850, FLOOR_TOP - 10, 180, 40),
+          rect("TowerLayer", TOWN_TOWER_X, FLOOR_TOP - 10, 180, 40),
         ],
       }),
     ],

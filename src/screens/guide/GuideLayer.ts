@@ -3,7 +3,7 @@ import { GUIDE_TYPE } from "@/core/PublicEnum";
 import { SoundManager } from "@/core/SoundManager";
 import type { GuideConfig } from "@/core/tables/GuideConfig";
 import { GameClock } from "@/core/utils/GameClock";
-import { Component, type Node, RichText, Size, Vec2 } from "@/engine";
+import { Color, Component, Graphics, type Node, RichText, Size, Vec2 } from "@/engine";
 import { GuideUtils } from "@/rules/GuideUtils";
 import { buttonCode } from "@/shared/ui/buttonCode";
 
@@ -13,6 +13,31 @@ const DIALOG_GUARD_MS = 1000;
 const MESSAGE_BELOW = 150;
 const MESSAGE_ABOVE = 200;
 const FORCED = 1;
+/** Half the veil's reach: more than any screen's half width or height. */
+const VEIL_REACH = 3000;
+const VEIL_COLOR = new Color(0, 0, 0, 170);
+
+/** A rectangle as [x, y, width, height], from its lower left corner. */
+export type VeilRect = [number, number, number, number];
+
+/**
+ * The darkened screen around a hole centred at (x, y): bands above and below it, and beside it at its
+ * own height; a hole of no size leaves the whole screen dark.
+ */
+export function veilRects(x: number, y: number, width: number, height: number): VeilRect[] {
+  const R = VEIL_REACH;
+  const left = x - width / 2;
+  const right = x + width / 2;
+  const bottom = y - height / 2;
+  const top = y + height / 2;
+  const rects: VeilRect[] = [
+    [-R, top, 2 * R, R - top],
+    [-R, -R, 2 * R, bottom + R],
+    [-R, bottom, left + R, height],
+    [right, bottom, R - right, height],
+  ];
+  return rects.filter((r) => r[2] > 0 && r[3] > 0);
+}
 
 type GuideCallback = (this: unknown, finished: [number, number]) => void;
 
@@ -153,6 +178,7 @@ export class GuideLayer extends Component {
       mask.setPosition(0, 0);
     }
     this.maskBg?.setPosition(0, 0);
+    this.layoutVeil();
     this.showDialogTime = this.now();
     if (this.dialogueInfo) this.dialogueInfo.string = row.info;
   }
@@ -170,6 +196,7 @@ export class GuideLayer extends Component {
     }
     // The background stays put on the screen while the hole moves over it.
     this.maskBg?.setPosition(-position.x, -position.y);
+    this.layoutVeil();
     const finger = this.fingerNode;
     if (finger) {
       finger.setPosition(position.x, position.y);
@@ -181,6 +208,17 @@ export class GuideLayer extends Component {
       message.active = row.info !== "";
     }
     if (this.messageInfo) this.messageInfo.string = row.info;
+  }
+
+  /** Darkens everything but the hole; the background's origin is the centre of the screen. */
+  private layoutVeil(): void {
+    const mask = this.maskNode;
+    const veil = this.maskBg?.getComponent(Graphics) ?? null;
+    if (!mask || !veil) return;
+    veil.clear();
+    veil.fillColor = VEIL_COLOR;
+    for (const [x, y, w, h] of veilRects(mask.x, mask.y, mask.width, mask.height)) veil.rect(x, y, w, h);
+    veil.fill();
   }
 
   private finishStep(): void {

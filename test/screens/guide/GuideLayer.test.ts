@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SoundManager } from "@/core/SoundManager";
 import type { TableRow } from "@/core/tables/TableSchema";
-import { director, instantiate, Scene, Size, Vec2 } from "@/engine";
+import { director, Graphics, input, instantiate, Node, Scene, Size, Vec2, view } from "@/engine";
 import { TestRuntime } from "@/engine/runtime";
 import { GuideUtils } from "@/rules/GuideUtils";
-import { GuideLayer, messageY } from "@/screens/guide/GuideLayer";
+import { GuideLayer, messageY, veilRects } from "@/screens/guide/GuideLayer";
 import guideLayout from "@/screens/guide/prefabs/GuideLayer";
 import { cellPrefab } from "@/shared/ui/cellPrefab";
 import { type Rules, startRules, stopRules } from "../../rules/support/rulesHarness";
@@ -96,10 +96,45 @@ describe("a pointing row", () => {
     expect([mask.x, mask.y, mask.width, mask.height]).toEqual([-300, 120, 100, 100]);
     const bg = mask.getChildByName("MaskBg")!;
     expect([bg.x + mask.x, bg.y + mask.y]).toEqual([0, 0]);
+    const drawn = bg
+      .getComponent(Graphics)!
+      .commands.flatMap((c) => (c.op === "rect" ? [[c.x, c.y, c.w, c.h]] : []));
+    expect(drawn).toEqual(veilRects(-300, 120, 100, 100));
     const finger = guide.node.getChildByPath("Point/Finger")!;
     expect([finger.x, finger.y]).toEqual([-300, 120]);
     expect(guide.node.getChildByName("Dialogue")!.active).toBe(false);
     expect(guide.node.zIndex).toBe(105);
+  });
+
+  it.each([
+    // a point on the screen relative to its centre, what a touch there reaches
+    [[-300, 120], "the control"],
+    [[-260, 160], "the control"],
+    [[-300, 180], "the veil"],
+    [[0, 0], "the veil"],
+    [[-360, 120], "the veil"],
+  ])("a touch at %j reaches %s, and the veil is dark exactly there", (at, reaches) => {
+    const control = new Node("Control");
+    control.setContentSize(1280, 720);
+    control.on(Node.EventType.TOUCH_START, () => {});
+    guide.node.parent!.insertChild(control, 0);
+    show(4, 1, new Vec2(-300, 120));
+    const half = view.visibleSize;
+    const [x, y] = at as [number, number];
+    const hit = input.hitTest(x + half.width / 2, y + half.height / 2);
+    expect(hit?.name).toBe(reaches === "the control" ? "Control" : "MaskBg");
+    // The background sits at minus the hole's place, so its space is the screen's, centred.
+    const veiled = veilRects(-300, 120, 100, 100).some(
+      ([rx, ry, rw, rh]) => x > rx && x < rx + rw && y > ry && y < ry + rh,
+    );
+    expect(veiled).toBe(reaches === "the veil");
+  });
+
+  it("darkens the whole screen for a dialogue", () => {
+    expect(veilRects(0, 0, 0, 0)).toEqual([
+      [-3000, 0, 6000, 3000],
+      [-3000, -3000, 6000, 3000],
+    ]);
   });
 
   it("shows no message when the row has no text", () => {

@@ -1,5 +1,6 @@
-import { Animation, Button, comp, layout, Mask, type NodeLayout, RichText, ref, Widget } from "@/engine";
+import { Animation, Button, comp, Graphics, layout, type NodeLayout, RichText, ref, Widget } from "@/engine";
 import { PAPER_TEXT, picture, sliced, stretch, text } from "@/shared/ui/uiKit";
+import { GuideHole } from "../GuideHole";
 import { GuideLayer } from "../GuideLayer";
 
 /** A tap on the darkened area or the next button: code 0 to the overlay. */
@@ -24,7 +25,7 @@ function speaker(name: string, x: number, frame: string): NodeLayout {
 }
 
 /**
- * The tutorial overlay: a dark veil with a rectangular hole that lets touches through to the control
+ * The tutorial overlay: a dark veil around a rectangular hole that lets touches through to the control
  * below, a finger bobbing over it and a message beside it, or a dialogue panel with a next button.
  */
 export default layout({
@@ -38,16 +39,15 @@ export default layout({
       name: "MaskNode",
       width: 0,
       height: 0,
-      components: [comp(Mask, { type: "rect", inverted: true })],
+      components: [comp(GuideHole, {})],
       children: [
         layout({
           name: "MaskBg",
-          // Larger than any screen: it stays put while the hole moves over it.
+          // Larger than any screen: it takes the taps around the hole and stays put while the hole moves.
           width: 6000,
           height: 3000,
-          opacity: 170,
-          color: "#000000",
-          components: [picture("UI/white"), tap()],
+          // The darkened screen around the hole, drawn by the overlay.
+          components: [comp(Graphics, {}), tap()],
         }),
       ],
     }),
