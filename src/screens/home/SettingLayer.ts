@@ -1,6 +1,7 @@
 import type { CombatScene } from "@/combat/CombatScene";
 import { GameData } from "@/core/GameData";
 import { SoundManager } from "@/core/SoundManager";
+import { RandomUtils } from "@/core/utils/RandomUtils";
 import { Component, director, type Label, type Node } from "@/engine";
 import { MainLogic } from "@/rules/MainLogic";
 import { buttonCode } from "@/shared/ui/buttonCode";
@@ -13,6 +14,8 @@ export const SETTING_COPY = 3;
 const COPIED = "已复制到剪贴板";
 const COPY_FAILED = "复制失败，请手动记下";
 const NO_ID = "暂无玩家ID";
+const GUEST_ID_MIN = 10_000_000;
+const GUEST_ID_SPAN = 90_000_000;
 
 /** The settings: music and sound switches (kept in the record) and the player's id with a copy button. */
 export class SettingLayer extends Component {
@@ -23,6 +26,7 @@ export class SettingLayer extends Component {
   idLabel: Label | null = null;
 
   init(): void {
+    this.giveGuestId();
     this.review();
   }
 
@@ -68,6 +72,14 @@ export class SettingLayer extends Component {
       default:
         break;
     }
+  }
+
+  /** A player no host knows gets a number of their own, kept in the record, to quote to support. */
+  private giveGuestId(): void {
+    const p = GameData.Instance.playerData;
+    if (this.playerId() !== "") return;
+    p.userId = GUEST_ID_MIN + Math.floor(RandomUtils.next() * GUEST_ID_SPAN);
+    GameData.Instance.localStorage(false);
   }
 
   private copyId(): void {

@@ -50,7 +50,6 @@ describe("the settings", () => {
   it.each([
     ["a host id", "o-12345", 0, "o-12345", ["o-12345"], "已复制到剪贴板"],
     ["only an account number", "", 778, "778", ["778"], "已复制到剪贴板"],
-    ["no id at all", "", 0, "未登录", [], "暂无玩家ID"],
   ])(
     "with %s the id reads %s and the copy button copies it",
     async (_n, openid, userId, shownId, copied, toast) => {
@@ -65,6 +64,20 @@ describe("the settings", () => {
       expect(world.toasts().at(-1)).toBe(toast);
     },
   );
+
+  it("a player no host knows gets an eight-digit id at the first opening, kept in the saved record", async () => {
+    const world = await startHome();
+    world.rules.random.push(0.5);
+    const screen = await settings(world);
+    const id = screen.node.getChildByPath("IdRow/OpenId")?.getComponent<Label>("Label")?.string;
+    expect(id).toBe("55000000");
+    expect(JSON.parse(KvLocalStorage.Instance.getItem(PublicConst.PlayerDataKey) ?? "{}").userId).toBe(
+      55000000,
+    );
+    screen.onClickEvent(null, "0");
+    world.pop.reviewSettingLayer();
+    expect(GameData.Instance.playerData.userId).toBe(55000000);
+  });
 
   it("a refused clipboard says so", async () => {
     const world = await startHome();

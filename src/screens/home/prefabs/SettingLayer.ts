@@ -67,12 +67,12 @@ export default layout({
   ],
   children: [
     veil(),
-    ...panel(600, 460, "设置", 0),
-    switchRow("BgSound", "背景音乐", 110, 1),
-    switchRow("Effect", "游戏音效", 20, 2),
+    ...panel(600, 420, "设置", 0),
+    switchRow("BgSound", "背景音乐", 100, 1),
+    switchRow("Effect", "游戏音效", 10, 2),
     layout({
       name: "IdRow",
-      y: -80,
+      y: -92,
       width: 480,
       height: 76,
       components: [sliced("UI/panel_inset")],
@@ -82,6 +82,6 @@ export default layout({
         button(OWNER, HANDLER, "Copy", [170, 0], "复制", "UI/btn_blue", 3, { width: 110, height: 54 }),
       ],
     }),
-    closeButton(OWNER, HANDLER, [270, 200]),
+    closeButton(OWNER, HANDLER, [270, 180]),
   ],
 });
