@@ -108,14 +108,12 @@ describe.each([
     await page.waitForTimeout(500);
     await saveScreenshot(page, `town-guide-${width}x${height}`);
 
-    // Keys: D walks right (the finger was laid where the portal showed before the camera followed), S down.
-    await hold(page, "d", 300);
-    const right = await heroAt(page);
-    expect(right.x).toBeGreaterThan(340);
+    // Keys: A walks left, S down; W climbs to the back wall and, facing left, slides along it to the left.
+    await hold(page, "a", 400);
+    const left = await heroAt(page);
+    expect(left.x).toBeLessThan(260);
     await hold(page, "s", 200);
-    expect((await heroAt(page)).y).toBeLessThan(right.y);
-    // A turns the hero left; W then climbs to the back wall and slides along it to the left.
-    await hold(page, "a", 100);
+    expect((await heroAt(page)).y).toBeLessThan(left.y);
     const atWall = await walkUntil(page, ["w"], (at) => at.y > 20);
     expect(atWall.y).toBeGreaterThan(20);
     await hold(page, "w", 400);
@@ -127,8 +125,8 @@ describe.each([
     // The finger points at the portal; walking right along the wall reaches it.
     const entered = await walkUntil(page, ["d"], () => toasts.includes(LOAD_FAILED), 10_000);
     expect(toasts).toContain(LOAD_FAILED);
-    // Put back 100 px to the left of where it walked in (the zone begins at x 460 for its footprint).
-    expect(entered.x).toBeGreaterThan(350);
+    // Put back 100 px to the left of where it walked in (the zone begins at x 310 for its footprint).
+    expect(entered.x).toBeGreaterThan(200);
     await page.waitForTimeout(300);
     expect(await shownNow(page, GUIDE)).toBe(false);
     expect(await shownNow(page, HOME)).toBe(true);
@@ -152,7 +150,7 @@ describe.each([
     expect(await heroAt(page)).toEqual(still);
 
     // Below level 20 the tower zone only warns.
-    await walkUntil(page, ["d"], (at) => at.x > 960, 10_000);
+    await walkUntil(page, ["d"], (at) => at.x > 800, 10_000);
     await walkUntil(page, ["w"], () => toasts.includes(TOWER_LOCKED), 5000);
     expect(toasts.filter((t) => t === TOWER_LOCKED)).toHaveLength(1);
     await page.waitForTimeout(200);

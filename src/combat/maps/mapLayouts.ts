@@ -405,8 +405,8 @@ export function stageMapLayout(name: string): NodeLayout {
 
 // The portal stands in sight of the town hero's start (300, -250), clear of the home screen's corner
 // panels, where the tutorial points at it.
-const TOWN_PORTAL_X = 600;
-const TOWN_TOWER_X = 1000;
+const TOWN_PORTAL_X = 450;
+const TOWN_TOWER_X = 850;
 
 /** The town: the stage-map frame without an effect layer, its buildings in front and their zones. */
 export function townMapLayout(): NodeLayout {
@@ -418,8 +418,8 @@ export function townMapLayout(): NodeLayout {
       background("HomeMap", [
         ["tree1", -1050],
         ["lamp_post", -400],
-        ["lamp_post", 0],
-        ["tree2", 350],
+        ["lamp_post", -50],
+        ["tree2", 150],
       ]),
       door.top,
       door.left,

@@ -7,9 +7,9 @@ afterEach(stopScene);
 
 const TOWER_LOCKED = "达到20级后才可挑战";
 const LOAD_FAILED = "界面加载失败，请稍后再试";
-// Zones of the town map: the portal's at x 600, the tower's at x 1000, both against the back wall.
-const PORTAL_X = 600;
-const TOWER_X = 1000;
+// Zones of the town map: the portal's at x 450, the tower's at x 850, both against the back wall.
+const PORTAL_X = 450;
+const TOWER_X = 850;
 
 /** The hero put at (x, y) and walked at `angle` degrees for `frames` frames. */
 async function walk(w: TownWorld, x: number, y: number, angle: number, frames: number): Promise<void> {

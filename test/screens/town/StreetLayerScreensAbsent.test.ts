@@ -8,8 +8,8 @@ const LOAD_FAILED = "界面加载失败，请稍后再试";
 
 // A build without the chapter map or the tower: the manager gives up at once, before the home screen hides.
 it.each([
-  ["ChapterLayer", 600, 1],
-  ["TowerLayer", 1000, 20],
+  ["ChapterLayer", 450, 1],
+  ["TowerLayer", 850, 20],
 ])(
   "walking into the %s zone of a build without its screen keeps the home screen and the town",
   async (zone, x, level) => {

@@ -32,12 +32,20 @@ export function homeUiLayerLayout(): NodeLayout {
             opacity: 210,
             components: [picture("UI/joystick_base"), comp(StreetRockerLayer, {})],
             children: [
+              // Turned to the walking direction; its chevron, drawn pointing up, sits on the rim.
               layout({
                 name: "Direction",
-                width: 300,
-                height: 300,
                 active: false,
-                components: [picture("UI/joystick_arrow")],
+                children: [
+                  layout({
+                    name: "Arrow",
+                    x: 168,
+                    width: 48,
+                    height: 40,
+                    angle: -90,
+                    components: [picture("UI/joystick_arrow")],
+                  }),
+                ],
               }),
               layout({
                 name: "RockerNode",
