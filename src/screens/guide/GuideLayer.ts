@@ -155,6 +155,18 @@ export class GuideLayer extends Component {
     if (this.now() - this.showDialogTime > DIALOG_GUARD_MS) this.doStep();
   }
 
+  /**
+   * The target of the pointing row on show moved on the screen (a town building under a following
+   * camera): the hole, the finger and the message follow it.
+   */
+  followTarget(position: Vec2): void {
+    const row = this.currentRow();
+    if (!this.node.active || !row || row.type === GUIDE_TYPE.Dialogue) return;
+    if (position.x === this.position.x && position.y === this.position.y) return;
+    this.position = new Vec2(position.x, position.y);
+    this.placePoint(row);
+  }
+
   showLeftOrRight(left: boolean): void {
     if (this.leftNode) this.leftNode.active = left;
     if (this.rightNode) this.rightNode.active = !left;
@@ -187,6 +199,11 @@ export class GuideLayer extends Component {
     if (this.dialogueNode) this.dialogueNode.active = false;
     if (this.nextBtn) this.nextBtn.active = false;
     if (this.pointNode) this.pointNode.active = true;
+    this.fingerNode?.stopAllActions();
+    this.placePoint(row);
+  }
+
+  private placePoint(row: GuideConfig): void {
     const { position, size } = this;
     const mask = this.maskNode;
     if (mask) {
@@ -198,10 +215,7 @@ export class GuideLayer extends Component {
     this.maskBg?.setPosition(-position.x, -position.y);
     this.layoutVeil();
     const finger = this.fingerNode;
-    if (finger) {
-      finger.setPosition(position.x, position.y);
-      finger.stopAllActions();
-    }
+    finger?.setPosition(position.x, position.y);
     const message = this.messageNode;
     if (message) {
       message.y = messageY(position, size.height);

@@ -2,7 +2,7 @@ import type { FightMap } from "@/combat/FightMap";
 import type { KnifeShadow } from "@/combat/objects/KnifeShadow";
 import { ConfigData } from "@/core/ConfigData";
 import { GameData } from "@/core/GameData";
-import { Camera, Component, instantiate, type Node, NodePool, Prefab, resources, Vec2 } from "@/engine";
+import { Camera, Component, instantiate, type Node, NodePool, Prefab, resources, Vec2, view } from "@/engine";
 import { GuideUtils } from "@/rules/GuideUtils";
 import { MainLogic } from "@/rules/MainLogic";
 import type { WeaponPoint } from "@/shared/HeroSkeletonAdapter";
@@ -29,6 +29,14 @@ const TOWER_STEP_BACK = 50;
 /** Tutorial steps that point at the portal. */
 const PORTAL_GUIDES = [1, 6];
 const DEG = Math.PI / 180;
+const ORIGIN = Object.freeze(new Vec2()) as Vec2;
+
+/** The tutorial overlay as the town keeps its finger on the portal. */
+interface PortalGuide {
+  readonly node: Node;
+  guideTaskId: number;
+  followTarget?(position: Vec2): void;
+}
 
 /** What the town calls on the home screen that owns it. */
 export interface StreetHome {
@@ -60,6 +68,8 @@ export class StreetLayer extends Component {
   preShowLayer = "";
   knifShadowPool = new NodePool();
   weaponShadowPoints: WeaponPoint[] = [];
+
+  private readonly guideAt = new Vec2();
 
   init(homeLayer: StreetHome): void {
     this.homeLayer = homeLayer;
@@ -119,6 +129,19 @@ export class StreetLayer extends Component {
     hero.face = Math.abs(hero.moveAngle) < 90 ? 1 : -1;
     hero.controlMove(dt, hero.moveAngle * DEG);
     this.zoneTest(hero);
+  }
+
+  /** After the camera has followed the hero: a tutorial finger on the portal stays on it. */
+  protected override lateUpdate(): void {
+    const guide = gameScene()?.popLayer?.guideLayer as PortalGuide | null | undefined;
+    const portal = this.portalNode;
+    if (!guide?.node.active || !portal || !PORTAL_GUIDES.includes(guide.guideTaskId)) return;
+    const camera = gameScene()?.mainCameraNode ?? null;
+    const half = view.visibleSize;
+    const at = portal.convertToWorldSpaceAR(ORIGIN, this.guideAt);
+    at.x -= half.width / 2 + (camera?.x ?? 0);
+    at.y -= half.height / 2 + (camera?.y ?? 0);
+    guide.followTarget?.(at);
   }
 
   /** Every 0.2 s: an afterimage at the weapon when it is of type 5 and has moved since the last one. */

@@ -137,6 +137,18 @@ describe("a pointing row", () => {
     ]);
   });
 
+  it("follows a target that moves on the screen; a dialogue has none to follow", () => {
+    show(4, 1, new Vec2(-300, 120));
+    guide.followTarget(new Vec2(-200, -120));
+    const mask = guide.node.getChildByName("MaskNode")!;
+    expect([mask.x, mask.y]).toEqual([-200, -120]);
+    expect(guide.node.getChildByPath("Point/Finger")!.x).toBe(-200);
+    expect(guide.node.getChildByPath("Point/Message")!.y).toBe(130);
+    show(7, 1);
+    guide.followTarget(new Vec2(50, 50));
+    expect([mask.x, mask.y, mask.width]).toEqual([0, 0, 0]);
+  });
+
   it("shows no message when the row has no text", () => {
     show(10, 1);
     expect(guide.node.getChildByName("Point")!.active).toBe(true);

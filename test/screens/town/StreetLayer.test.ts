@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { Vec2, view } from "@/engine";
 import { GuideUtils } from "@/rules/GuideUtils";
 import { stopScene } from "../support/sceneHarness";
 import { startTown, type TownWorld } from "./support/townWorld";
@@ -35,6 +36,19 @@ describe("the town as it loads", () => {
     expect(w.pop.guideLayer?.node.active).toBe(true);
     expect([w.pop.guideLayer?.guideTaskId, w.pop.guideLayer?.guideTaskStep1]).toEqual([1, 1]);
   });
+});
+
+it("keeps the tutorial's finger on the portal while the camera follows the hero", async () => {
+  const w = await startTown();
+  await w.step(20);
+  const hole = w.pop.guideLayer!.node.getChildByName("MaskNode")!;
+  const before = hole.x;
+  await walk(w, 300, -250, 0, 30);
+  const camera = w.scene.mainCameraNode!;
+  expect(camera.x).toBeGreaterThan(300);
+  const portal = w.town.portalNode!.convertToWorldSpaceAR(new Vec2());
+  expect(hole.x).toBeCloseTo(portal.x - view.visibleSize.width / 2 - camera.x, 6);
+  expect(hole.x).toBeLessThan(before);
 });
 
 describe("the chapter zone", () => {
