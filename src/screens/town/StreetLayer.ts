@@ -29,7 +29,6 @@ const TOWER_STEP_BACK = 50;
 /** Tutorial steps that point at the portal. */
 const PORTAL_GUIDES = [1, 6];
 const DEG = Math.PI / 180;
-const ORIGIN = Object.freeze(new Vec2()) as Vec2;
 
 /** The tutorial overlay as the town keeps its finger on the portal. */
 interface PortalGuide {
@@ -138,9 +137,11 @@ export class StreetLayer extends Component {
     if (!guide?.node.active || !portal || !PORTAL_GUIDES.includes(guide.guideTaskId)) return;
     const camera = gameScene()?.mainCameraNode ?? null;
     const half = view.visibleSize;
-    const at = portal.convertToWorldSpaceAR(ORIGIN, this.guideAt);
-    at.x -= half.width / 2 + (camera?.x ?? 0);
-    at.y -= half.height / 2 + (camera?.y ?? 0);
+    // The middle of the portal's picture, as the home screen points at it.
+    const box = portal.getBoundingBoxToWorld();
+    const at = this.guideAt;
+    at.x = box.x + box.width / 2 - half.width / 2 - (camera?.x ?? 0);
+    at.y = box.y + box.height / 2 - half.height / 2 - (camera?.y ?? 0);
     guide.followTarget?.(at);
   }
 

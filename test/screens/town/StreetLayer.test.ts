@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { Vec2, view } from "@/engine";
+import { view } from "@/engine";
 import { GuideUtils } from "@/rules/GuideUtils";
 import { stopScene } from "../support/sceneHarness";
 import { startTown, type TownWorld } from "./support/townWorld";
@@ -43,11 +43,16 @@ it("keeps the tutorial's finger on the portal while the camera follows the hero"
   await w.step(20);
   const hole = w.pop.guideLayer!.node.getChildByName("MaskNode")!;
   const before = hole.x;
+  const height = hole.y;
   await walk(w, 300, -250, 0, 30);
   const camera = w.scene.mainCameraNode!;
   expect(camera.x).toBeGreaterThan(300);
-  const portal = w.town.portalNode!.convertToWorldSpaceAR(new Vec2());
-  expect(hole.x).toBeCloseTo(portal.x - view.visibleSize.width / 2 - camera.x, 6);
+  const portal = w.town.portalNode!.getBoundingBoxToWorld();
+  const size = view.visibleSize;
+  expect(hole.x).toBeCloseTo(portal.x + portal.width / 2 - size.width / 2 - camera.x, 6);
+  expect(hole.y).toBeCloseTo(portal.y + portal.height / 2 - size.height / 2 - camera.y, 6);
+  // Laid where the home screen first put it, and moved along as the view scrolled.
+  expect(hole.y).toBeCloseTo(height, 6);
   expect(hole.x).toBeLessThan(before);
 });
 
