@@ -1,4 +1,6 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { AssetUtils } from "@/core/utils/AssetUtils";
+import { MainLogic } from "@/rules/MainLogic";
 import type { StreetHero } from "@/screens/town/StreetHero";
 import type { WallQuery } from "@/shared/WallSlide";
 import { stopScene } from "../support/sceneHarness";
@@ -72,5 +74,47 @@ describe("a town hero's step", () => {
     expect(hero.bodyNode!.scaleX).toBe(-1);
     expect(hero.wingNode!.scaleX).toBe(-1);
     expect(hero.titleNode!.scaleX).toBe(1);
+  });
+});
+
+describe("re-dressing the town hero", () => {
+  it("loads a new wing, hides it when taken off and shows the same one again without a load", async () => {
+    const w = await startTown();
+    const hero = w.town.streetHero!;
+    const roles = MainLogic.Instance.roleLogic;
+    const dress = vi.spyOn(roles, "getRoleArmResId");
+    const loads = vi.spyOn(AssetUtils, "loadSpine");
+    const wing = hero.wingNode!;
+    const folders = () => loads.mock.calls.map((c) => c[1]);
+
+    dress.mockReturnValue([hero.heroArmResId, "role01_chibang02", null]);
+    hero.updateHeroArm();
+    expect(wing.active).toBe(true);
+    expect(folders()).toEqual(["Animation/wing02"]);
+
+    dress.mockReturnValue([hero.heroArmResId, null, null]);
+    hero.updateHeroArm();
+    expect(wing.active).toBe(false);
+    expect(hero.loadWingFinish).toBe(false);
+
+    dress.mockReturnValue([hero.heroArmResId, "role01_chibang02", null]);
+    hero.updateHeroArm();
+    expect(wing.active).toBe(true);
+    expect(hero.loadWingFinish).toBe(true);
+    expect(folders()).toEqual(["Animation/wing02"]);
+  });
+
+  it("puts the weapon back in the hand after a body skin change, without loading the body again", async () => {
+    const w = await startTown();
+    const hero = w.town.streetHero!;
+    hero.loadFinish = true;
+    const roles = MainLogic.Instance.roleLogic;
+    vi.spyOn(roles, "getRoleArmResId").mockReturnValue(["role01_pifu2_tou1", null, null]);
+    const weapon = vi.spyOn(roles, "changeWeaponSkin");
+    const loads = vi.spyOn(AssetUtils, "loadSpine");
+    hero.updateHeroArm();
+    expect(hero.heroArmResId).toBe("role01_pifu2_tou1");
+    expect(weapon).toHaveBeenCalledTimes(1);
+    expect(loads).not.toHaveBeenCalled();
   });
 });
