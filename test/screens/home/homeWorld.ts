@@ -56,16 +56,17 @@ export interface HomeWorld extends SceneWorld {
   home: HomeLayer;
 }
 
-/** The real scene with the real home screen over a new account with main-line tasks. */
+/** The real scene with the real home screen over a new account with main-line tasks; `tables` add to them. */
 export async function startHome(options: SceneOptions = {}): Promise<HomeWorld> {
   const world = await startScene({
+    ...options,
     tables: {
       item_info: itemRows(),
       dungeon_info: dungeonRows({ rewards: { 101: [2000, 10] } }),
       task_info: threadRows(),
       role_grow_info: roleGrowRows(),
+      ...options.tables,
     },
-    ...options,
   });
   await world.step(2);
   const home = world.scene.homeLayer;
