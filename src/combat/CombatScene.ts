@@ -564,8 +564,8 @@ export class CombatScene extends Component implements RulesScene {
     img?.runAction(repeatForever(rotateBy(0.5, 180)));
   }
 
-  /** The stage's world layer is drawn through the scene's camera; the HUD above it stays put. */
-  private filmWorld(world: Node | null): void {
+  /** A world layer (the stage's, the town) is drawn through the scene's camera; the HUD above it stays put. */
+  filmWorld(world: Node | null): void {
     const camera = this.mainCameraNode?.getComponent(Camera) ?? null;
     if (world && camera && !camera.targets.includes(world)) camera.targets = [...camera.targets, world];
   }

@@ -2,6 +2,7 @@ import type { Browser, BrowserContextOptions, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { launchChromium, openPage, saveScreenshot } from "./support/browser";
 import { decodePng, type Picture, pixelAt } from "./support/png";
+import { patchRecordOnNextLoad } from "./support/recordPatch";
 
 let browser: Browser;
 
@@ -59,11 +60,7 @@ async function openStage(stage: string, frontier: number, options: BrowserContex
     { timeout: 30_000 },
   );
   expect(errors).toEqual([]);
-  await page.evaluate((d) => {
-    const record = JSON.parse(localStorage.getItem("kvZabPlayerData01") ?? "{}");
-    record.maxChapterInfo[0] = [1, d];
-    localStorage.setItem("kvZabPlayerData01", JSON.stringify(record));
-  }, frontier);
+  await patchRecordOnNextLoad(page, (record, d) => (record.maxChapterInfo[0] = [1, d]), frontier);
   await page.goto(`${inject("gameUrl")}?inspect&stage=${stage}`);
   // Loads the first visit still had going (the sound bundle) are dropped by the navigation itself.
   const dropped = errors.filter((e) => e.startsWith("requestfailed:") && e.endsWith("net::ERR_ABORTED"));

@@ -2,6 +2,7 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { launchChromium, openPage, saveScreenshot } from "./support/browser";
 import { decodePng, litShare } from "./support/png";
+import { patchRecordOnNextLoad } from "./support/recordPatch";
 import { tapNode } from "./support/tapNode";
 
 let browser: Browser;
@@ -83,13 +84,14 @@ describe("the result screen in the page", () => {
     const { page, errors, context } = await openPage(browser, base);
     // A first visit makes the account; then it gets the coins a gold card costs.
     await waitShown(page, "Canvas/HomeNode/HomeLayer", 30_000);
-    await page.evaluate(
-      ([key, amount]) => {
-        const record = JSON.parse(localStorage.getItem(key as string) ?? "{}");
+    // Through the tutorial already: its steps on this screen would hold the taps on the cards.
+    await patchRecordOnNextLoad(
+      page,
+      (record, amount) => {
         record.itemList[1001] = amount;
-        localStorage.setItem(key as string, JSON.stringify(record));
+        record.guideTaskList = Array.from({ length: 10 }, (_, i) => ({ taskId: i + 1, stauts: 1, step1: 1 }));
       },
-      [RECORD, COINS] as const,
+      COINS,
     );
     await page.waitForLoadState("networkidle");
     await page.goto(`${base}&stage=1-1-1`);

@@ -2,6 +2,7 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { holdRequests, launchChromium, openPage, saveScreenshot } from "./support/browser";
 import { decodePng, type Picture, pixelAt } from "./support/png";
+import { patchRecordOnNextLoad } from "./support/recordPatch";
 
 let browser: Browser;
 
@@ -155,11 +156,7 @@ describe("start-up", () => {
     expect(created.record?.dayLoginTimes).toBe(1);
 
     // Play on a little (as a saved change would), then reload: the same account must come back.
-    await page.evaluate(() => {
-      const record = JSON.parse(localStorage.getItem("kvZabPlayerData01") ?? "{}");
-      record.level = 7;
-      localStorage.setItem("kvZabPlayerData01", JSON.stringify(record));
-    });
+    await patchRecordOnNextLoad(page, (record) => (record.level = 7), null);
     // the reload cuts short whatever the game scene was still fetching: those aborts are ours, not faults
     const beforeReload = errors.length;
     await page.reload();

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { GameData } from "@/core/GameData";
 import { PublicConst } from "@/core/PublicConst";
 import { PAGE_NAME } from "@/core/PublicEnum";
-import { layout, Prefab } from "@/engine";
+import { layout, Node, Prefab } from "@/engine";
 import type { GuideScreen } from "@/screens/home/PopLayer";
 import {
   HeldPrefab,
@@ -244,6 +244,17 @@ describe("the tutorial seam", () => {
     const log = fakeGuide(world, 2, 3);
     world.pop.pointGuideFinish(...(args as readonly number[]));
     expect(log.length).toBe(steps);
+  });
+
+  it("a finish after the overlay's step ended (the overlay hidden) moves nothing on", async () => {
+    const world = await ready();
+    const log = fakeGuide(world, 2, 3);
+    const hidden = new Node("GuideLayer");
+    hidden.active = false;
+    world.pop.guideLayer = { ...world.pop.guideLayer!, node: hidden };
+    world.pop.pointGuideFinish();
+    world.pop.pointGuideFinish(2, 3);
+    expect(log).toEqual([]);
   });
 
   it("does nothing without an overlay", async () => {

@@ -403,6 +403,11 @@ export function stageMapLayout(name: string): NodeLayout {
   });
 }
 
+// The portal stands in sight of the town hero's start (300, -250), clear of the home screen's corner
+// panels, where the tutorial points at it.
+const TOWN_PORTAL_X = 450;
+const TOWN_TOWER_X = 850;
+
 /** The town: the stage-map frame without an effect layer, its buildings in front and their zones. */
 export function townMapLayout(): NodeLayout {
   const door = doorPictures(null, 0, 0);
@@ -413,8 +418,8 @@ export function townMapLayout(): NodeLayout {
       background("HomeMap", [
         ["tree1", -1050],
         ["lamp_post", -400],
-        ["tree2", 350],
-        ["lamp_post", 500],
+        ["lamp_post", -50],
+        ["tree2", 150],
       ]),
       door.top,
       door.left,
@@ -425,9 +430,9 @@ export function townMapLayout(): NodeLayout {
       layout({
         name: "ObstacleLayer",
         children: [
-          sprite("Chapter", "Map/Town/portal", -800, FLOOR_TOP, 300, 330, { scale: 0.8 }),
-          sprite("Shop", "Map/Town/shop", -50, FLOOR_TOP, 300, 260, { scale: 0.8 }),
-          sprite("Tower", "Map/Town/tower", 850, FLOOR_TOP, 260, 460, {
+          sprite("Chapter", "Map/Town/portal", TOWN_PORTAL_X, FLOOR_TOP, 300, 330, { scale: 0.8 }),
+          sprite("Shop", "Map/Town/shop", -750, FLOOR_TOP, 300, 260, { scale: 0.8 }),
+          sprite("Tower", "Map/Town/tower", TOWN_TOWER_X, FLOOR_TOP, 260, 460, {
             scale: 0.65,
             children: [
               layout({
@@ -449,8 +454,8 @@ export function townMapLayout(): NodeLayout {
         name: "Npc",
         active: false,
         children: [
-          rect("ChapterLayer", -800, FLOOR_TOP - 10, 200, 40),
-          rect("TowerLayer", 850, FLOOR_TOP - 10, 180, 40),
+          rect("ChapterLayer", TOWN_PORTAL_X, FLOOR_TOP - 10, 200, 40),
+          rect("TowerLayer", TOWN_TOWER_X, FLOOR_TOP - 10, 180, 40),
         ],
       }),
     ],

@@ -37,22 +37,15 @@ function fullScreen(name: string, extra: Omit<NodeProps, "name"> = {}): NodeLayo
   });
 }
 
-/** Eight dots on a ring, fading round it, so a turn of half a circle reads as motion. */
+/** The ring of fading dots; the scene turns it, so the turn reads as motion. */
 function spinner(y = 0): NodeLayout {
-  const dots = Array.from({ length: 8 }, (_, i) => {
-    const a = (i / 8) * Math.PI * 2;
-    return layout({
-      name: `Dot${i + 1}`,
-      x: Math.cos(a) * 34,
-      y: Math.sin(a) * 34,
-      width: 14,
-      height: 14,
-      opacity: 60 + i * 27,
-      color: "#ffe6a0",
-      components: [comp(Sprite, { spriteFrame: "UI/white", sizeMode: "custom" })],
-    });
+  return layout({
+    name: "Img",
+    y,
+    width: 90,
+    height: 90,
+    components: [comp(Sprite, { spriteFrame: "Home/loading_spinner", sizeMode: "custom" })],
   });
-  return layout({ name: "Img", y, width: 90, height: 90, children: dots });
 }
 
 /** A text with three dots after it that the cover's clips turn on one by one. */

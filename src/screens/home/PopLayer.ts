@@ -72,6 +72,7 @@ const SCREENS = {
 export type ScreenName = keyof typeof SCREENS;
 
 const PREFAB_DIR = "Prefab/";
+const GUIDE_PREFAB = "Prefab/GuideLayer";
 const FIRST_ORDER = 100;
 const ORDER_STEP = 2;
 const LOAD_FAILED = "界面加载失败，请稍后再试";
@@ -110,6 +111,7 @@ export class PopLayer extends Component implements ScreenManager {
   /** Once-per-run flags of the automatic chain. */
   autoPopLayerState: number[] = new Array(13).fill(0);
   _scene: unknown = null;
+  private guideLoading = false;
 
   combatResultLayer: PopScreen | null = null;
   gameRecordLayer: PopScreen | null = null;
@@ -148,6 +150,12 @@ export class PopLayer extends Component implements ScreenManager {
   /** The arguments of each screen's latest request. */
   private readonly savedArgs = new Map<ScreenName, unknown[]>();
   private readonly loading = new Set<ScreenName>();
+  /** A tutorial step asked for before the overlay's prefab arrived; shown when it does. */
+  private pendingGuide: Parameters<PopLayer["reviewGuideLayer"]> | null = null;
+
+  protected override onLoad(): void {
+    this.loadGuidePrefab();
+  }
 
   // ---- the openers
 
@@ -350,6 +358,10 @@ export class PopLayer extends Component implements ScreenManager {
   ): void {
     if (!this.guideLayer) {
       if (!this.guideLayerPrefab) {
+        if (this.loadGuidePrefab()) {
+          this.pendingGuide = [taskId, step, context, callback, position, size];
+          return;
+        }
         console.warn(`PopLayer: no tutorial overlay for task ${taskId} step ${step}`);
         return;
       }
@@ -373,10 +385,32 @@ export class PopLayer extends Component implements ScreenManager {
   /** The real control a guide points at was used: the overlay takes its next step when it matches. */
   pointGuideFinish(taskId?: number, step?: number): void {
     const guide = this.guideLayer;
-    if (!guide) return;
+    // A step that already ended must not move the records on again.
+    if (!guide?.node.active) return;
     if (taskId !== undefined && taskId !== guide.guideTaskId) return;
     if (step !== undefined && step !== guide.guideTaskStep1) return;
     safely("GuideLayer doStep", () => guide.doStep());
+  }
+
+  /** Fetches the overlay's prefab when the build has one; true while it is on its way. */
+  private loadGuidePrefab(): boolean {
+    if (this.guideLayerPrefab) return false;
+    if (this.guideLoading) return true;
+    if (!Prefab.has(GUIDE_PREFAB)) return false;
+    this.guideLoading = true;
+    resources.load(GUIDE_PREFAB, Prefab, (err, prefab) => {
+      this.guideLoading = false;
+      if (err || !prefab) {
+        console.warn(`Load res fail,url:${GUIDE_PREFAB}`);
+        this.pendingGuide = null;
+        return;
+      }
+      this.guideLayerPrefab = prefab;
+      const pending = this.pendingGuide;
+      this.pendingGuide = null;
+      if (pending) this.reviewGuideLayer(...pending);
+    });
+    return true;
   }
 
   initLayer(scene: unknown): void {

@@ -1,6 +1,7 @@
 import type { Browser, BrowserContextOptions, CDPSession, Page } from "playwright-core";
 import { inject } from "vitest";
 import { openPage, type WatchedPage } from "./browser";
+import { patchRecordOnNextLoad } from "./recordPatch";
 
 /**
  * A player in the page: it reads where the fighters are through the inspect handle and answers with
@@ -10,7 +11,6 @@ import { openPage, type WatchedPage } from "./browser";
 const STAGE = "Canvas/CombatNode/CombatLayer";
 export const HUD = `${STAGE}/UiLayer`;
 const RESULT = "Canvas/PopLayer/CombatResultLayer";
-const RECORD = "kvZabPlayerData01";
 
 /** The HUD's skill buttons, their keys and the skill slot each fires, in the HUD's order. */
 const SKILL_BUTTONS = [
@@ -69,9 +69,9 @@ export async function openStageAs(
     undefined,
     { timeout: 30_000 },
   );
-  await page.evaluate(
-    ([key, account, change]) => {
-      const record = JSON.parse(localStorage.getItem(key) ?? "{}");
+  await patchRecordOnNextLoad(
+    page,
+    (record, [account, change]) => {
       record.level = change.level ?? account.level;
       const weapon = { ...account.weapon, equipmentId: change.equipmentId ?? account.weapon.equipmentId };
       record.maxChapterInfo[0] = [1, 6];
@@ -79,9 +79,8 @@ export async function openStageAs(
       record.wearFashionList = account.wearFashionList;
       record.equipmentList = [{ ...weapon, equipState: 1, equipHeroId: 1001, equipPlace: 1 }];
       record.roleEquipInfo = [{ equipment: [0, account.weapon.equipmentIndex, 0, 0, 0, 0, 0], roleId: 1001 }];
-      localStorage.setItem(key, JSON.stringify(record));
     },
-    [RECORD, ACCOUNT, change] as const,
+    [ACCOUNT, change] as const,
   );
   await page.goto(`${base}&stage=${stage}`);
   // Loads the first visit still had going are cut off by the navigation; no fault of the game.

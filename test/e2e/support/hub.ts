@@ -1,6 +1,7 @@
 import type { Browser, BrowserContextOptions, Page } from "playwright-core";
 import { inject } from "vitest";
 import { openPage, type WatchedPage } from "./browser";
+import { patchRecordOnNextLoad } from "./recordPatch";
 
 /** Where the saved record lives in local storage. */
 export const RECORD_KEY = "kvZabPlayerData01";
@@ -33,13 +34,7 @@ export async function openHubAs(
   const watched = await openPage(browser, base, options);
   await shown(watched.page, HOME);
   if (!patch) return watched;
-  await watched.page.evaluate(
-    ([key, fields]) => {
-      const record = JSON.parse(localStorage.getItem(key) ?? "{}");
-      localStorage.setItem(key, JSON.stringify({ ...record, ...fields }));
-    },
-    [RECORD_KEY, patch] as const,
-  );
+  await patchRecordOnNextLoad(watched.page, (record, fields) => Object.assign(record, fields), patch);
   await watched.page.goto(base);
   // Loads the first visit still had going are cut off by the navigation; no fault of the game.
   watched.errors.splice(
