@@ -77,6 +77,39 @@ const TUTORIAL_DONE = {
   guideTaskList: Array.from({ length: 10 }, (_, i) => ({ taskId: i + 1, stauts: 1, step1: 1 })),
 };
 
+interface TreeNode {
+  name: string;
+  active: boolean;
+  children: TreeNode[];
+}
+
+/** What the screens call the button that closes them. */
+const CLOSERS = new Set(["CloseBtn", "Close", "BackBtn", "Back", "Sure"]);
+
+/** The path of a screen's shown close button (or back, or "确定") nearest its root, or null. */
+function closeButtonOf(page: Page, screen: string): Promise<string | null> {
+  return page.evaluate(
+    ([root, closers]) => {
+      const top = (globalThis as { __game?: { find(p: string): TreeNode | null } }).__game?.find(root);
+      let level: { node: TreeNode; path: string }[] = top ? [{ node: top, path: root }] : [];
+      while (level.length > 0) {
+        const next: { node: TreeNode; path: string }[] = [];
+        for (const { node, path } of level) {
+          for (const c of node.children) {
+            if (!c.active) continue;
+            const at = `${path}/${c.name}`;
+            if (closers.includes(c.name)) return at;
+            next.push({ node: c, path: at });
+          }
+        }
+        level = next;
+      }
+      return null;
+    },
+    [screen, [...CLOSERS]] as const,
+  );
+}
+
 /** A new player, or (`tutorialDone`) one who has been through the tutorial and nothing else. */
 async function openHome(options = {}, tutorialDone = true) {
   const watched = tutorialDone
@@ -139,7 +172,7 @@ describe("the home screen", () => {
     await context.close();
   });
 
-  it("every function button either opens its screen or, not built yet, toasts and leaves the home screen up", async () => {
+  it("every function button opens its screen, whose close button brings the home screen back", async () => {
     const { page, errors, context } = await openHome();
     const buttons = await visibleButtons(page);
     expect(buttons.length).toBeGreaterThan(15);
@@ -164,12 +197,10 @@ describe("the home screen", () => {
       if (screens.length > 0) {
         opened.push(screens.join(","));
         await saveScreenshot(page, `home-opens-${screens[0]}`);
-        // Closed by the way a player would: its close button.
-        const close = `${POP}/${screens[0]}/CloseBtn`;
-        const layerClose = `${POP}/${screens[0]}/Layer2/CloseBtn`;
-        if (await isShown(page, close)) await tapNode(page, close);
-        else if (await isShown(page, layerClose)) await tapNode(page, layerClose);
-        else await tapNode(page, `${POP}/${screens[0]}/Layer1/CloseBtn`);
+        // Closed by the way a player would: its close (or back) button, the one nearest its top.
+        const close = await closeButtonOf(page, `${POP}/${screens[0]}`);
+        expect(close, `${screens[0]} has a close button`).not.toBeNull();
+        await tapNode(page, close!);
         await page.waitForFunction(
           (pop) =>
             ((globalThis as { __game?: Game }).__game?.find(pop)?.children ?? []).every(

@@ -2,6 +2,7 @@ import type { Browser, BrowserContextOptions, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { launchChromium, openPage, saveScreenshot } from "./support/browser";
 import { HOME, POP, RECORD_KEY, shown } from "./support/hub";
+import { patchRecordOnNextLoad } from "./support/recordPatch";
 import { tapNode } from "./support/tapNode";
 
 let browser: Browser;
@@ -24,22 +25,35 @@ type Record_ = { itemList: (number | null)[]; [k: string]: unknown };
 const SHOP = `${POP}/ShopLayer`;
 const WHEEL = `${POP}/LotteryLayer`;
 const JARS = `${POP}/ShakeJarLayer`;
+const REWARD = `${POP}/RewardLayer`;
+const GUIDE = `${POP}/GuideLayer`;
 const VOUCHERS = 5000;
 
 /** A player at frontier 1-3, where the tutorial's free ten-draw shows, with vouchers to spend. */
-async function openAtFrontier13(options: BrowserContextOptions = {}) {
+/**
+ * A player at frontier 1-3 with vouchers, the day's first starts behind them. With `jarTutorial` the
+ * tutorial's free ten-draw on the jar screen is still to come.
+ */
+async function openAtFrontier13(options: BrowserContextOptions = {}, jarTutorial = false) {
   const base = `${inject("gameUrl")}?inspect`;
   const watched = await openPage(browser, base, options);
   const { page } = watched;
   await shown(page, HOME);
-  await page.evaluate(
-    ([key, vouchers]) => {
-      const record = JSON.parse(localStorage.getItem(key as string) ?? "{}");
+  await patchRecordOnNextLoad(
+    page,
+    (record, [vouchers, jar]) => {
       record.maxChapterInfo[0] = [1, 3];
       record.itemList[1002] = vouchers;
-      localStorage.setItem(key as string, JSON.stringify(record));
+      record.dayLoginTimes = 5;
+      // A lesson never begun has no entry (a restart counts one left at its last step as done): with
+      // `jar` the free ten-draw's lesson is still to come.
+      record.guideTaskList = Array.from({ length: 10 }, (_, i) => ({
+        taskId: i + 1,
+        stauts: 1,
+        step1: 1,
+      })).filter((t) => !(jar && t.taskId === 8));
     },
-    [RECORD_KEY, VOUCHERS] as const,
+    [VOUCHERS, jarTutorial] as const,
   );
   await page.goto(base);
   // Loads the first visit still had going are cut off by the navigation; no fault of the game.
@@ -87,7 +101,7 @@ async function watchVideo(page: Page): Promise<void> {
 }
 
 describe("the shop screens in the browser", () => {
-  it("buys with vouchers, spins the wheel free and by video, and draws the tutorial's free ten-draw", async () => {
+  it("buys goods with vouchers, spins the wheel free and by video", async () => {
     const { page, errors, context } = await openAtFrontier13();
 
     await open(page, "reviewShopLayer", 1, 0);
@@ -133,9 +147,18 @@ describe("the shop screens in the browser", () => {
     await settle(page);
     await saveScreenshot(page, "shop-wheel-after-1280");
     await tapNode(page, `${WHEEL}/CloseBtn`);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 
-    await open(page, "reviewShakeJarLayer", 0);
+  it("opens the jars from the home screen, draws the tutorial's free ten-draw, then a jar by video", async () => {
+    const { page, errors, context } = await openAtFrontier13({}, true);
+    await tapNode(page, `${HOME}/Right/Fun3/Jar`);
     await shown(page, JARS);
+    // The tutorial's finger on the ten-draw.
+    await shown(page, GUIDE, 10_000);
+    await page.waitForTimeout(500);
+    await saveScreenshot(page, "shop-jars-finger-1280");
     await settle(page);
     await saveScreenshot(page, "shop-jars-1280");
     expect(await text(page, `${JARS}/Layer/Center/Jar3/Tip1`)).toBe("第0/1次十连抽必得");
@@ -148,8 +171,21 @@ describe("the shop screens in the browser", () => {
       { timeout: 10_000 },
     );
     const after = await record(page);
-    expect(after.itemList[1002]).toBe(VOUCHERS - 100);
+    expect(after.itemList[1002]).toBe(VOUCHERS);
     expect(await text(page, `${JARS}/Layer/Center/Jar3/Tip1`)).toBe("第1/2次十连抽必得");
+    // The ten prizes are shown (already granted) until the player takes them in.
+    await shown(page, `${REWARD}/Context/Page11`, 10_000);
+    await settle(page);
+    await saveScreenshot(page, "shop-jars-ten-draw-1280");
+    await tapNode(page, `${REWARD}/Context/Page11/OkBtn`);
+    await page.waitForFunction(
+      (p) =>
+        (globalThis as { __game?: { find(p: string): { activeInHierarchy: boolean } | null } }).__game?.find(
+          p,
+        )?.activeInHierarchy !== true,
+      REWARD,
+      { timeout: 10_000 },
+    );
     // The common jar by video.
     await tapNode(page, `${JARS}/Layer/Center/Jar1/Reward`);
     await watchVideo(page);

@@ -16,7 +16,7 @@ afterAll(async () => {
 const TOWN = `${HOME}/StreetLayer`;
 const HERO = `${TOWN}/StreetHero`;
 const GUIDE = "Canvas/PopLayer/GuideLayer";
-const LOAD_FAILED = "界面加载失败，请稍后再试";
+const CHAPTER = "Canvas/PopLayer/ChapterLayer";
 const TOWER_LOCKED = "达到20级后才可挑战";
 
 interface Inspect {
@@ -55,10 +55,13 @@ async function walkUntil(
   keys: string[],
   done: (at: { x: number; y: number }) => boolean,
   ms = 8000,
+  /** Also stops once the node at this path shows. */
+  untilShown?: string,
 ): Promise<{ x: number; y: number }> {
   for (const k of keys) await page.keyboard.down(k);
   let at = await heroAt(page);
-  for (let t = 0; t < ms && !done(at); t += 100) {
+  const over = async () => done(at) || (untilShown !== undefined && (await shownNow(page, untilShown)));
+  for (let t = 0; t < ms && !(await over()); t += 100) {
     await page.waitForTimeout(100);
     at = await heroAt(page);
   }
@@ -91,7 +94,7 @@ describe.each([
   [1280, 720],
   [844, 390],
 ])("the town at %d x %d, as a new player", (width, height) => {
-  it("walks with the keys and the joystick, slides along the wall, follows the finger into the portal", async () => {
+  it("walks with the keys, slides along the wall, is warned off the tower, follows the finger into the portal", async () => {
     const { page, errors, context } = await openHubAs(browser, null, { viewport: { width, height } });
     const toasts = toastLog(page);
     await page.waitForFunction((p) => (globalThis as Inspect).__game?.find(p) != null, HERO, {
@@ -122,17 +125,37 @@ describe.each([
     expect(slid.y).toBeLessThan(40);
     await saveScreenshot(page, `town-wall-${width}x${height}`);
 
-    // The finger points at the portal; walking right along the wall reaches it.
-    const entered = await walkUntil(page, ["d"], () => toasts.includes(LOAD_FAILED), 10_000);
-    expect(toasts).toContain(LOAD_FAILED);
-    // Put back 100 px to the left of where it walked in (the zone begins at x 310 for its footprint).
-    expect(entered.x).toBeGreaterThan(200);
-    await page.waitForTimeout(300);
-    expect(await shownNow(page, GUIDE)).toBe(false);
+    // Below level 20 the tower zone only warns. Off the back wall first: the portal stands on it.
+    await hold(page, "s", 600);
+    await walkUntil(page, ["d"], (at) => at.x > 800, 10_000);
+    await walkUntil(page, ["w"], () => toasts.includes(TOWER_LOCKED), 5000);
+    expect(toasts.filter((t) => t === TOWER_LOCKED)).toHaveLength(1);
+    await page.waitForTimeout(200);
+    await saveScreenshot(page, `town-tower-${width}x${height}`);
     expect(await shownNow(page, HOME)).toBe(true);
+
+    // The finger points at the portal; walking up to it opens the chapter map (whose forced first step,
+    // starting 1-1, now waits there).
+    await hold(page, "s", 600);
+    await walkUntil(page, ["a"], (at) => at.x < 460, 10_000);
+    const entered = await walkUntil(page, ["w"], () => false, 6_000, CHAPTER);
+    // Put back 100 px to the left of where it walked in.
+    expect(entered.x).toBeGreaterThan(200);
+    await page.waitForTimeout(800);
+    expect(await shownNow(page, CHAPTER)).toBe(true);
     await saveScreenshot(page, `town-portal-${width}x${height}`);
 
-    // The joystick: a drag to the lower right walks that way (out of the portal); letting go stops.
+    expect(errors).toEqual([]);
+    await context.close();
+  }, 90_000);
+
+  it("walks with the joystick once the tutorial has let go of the screen", async () => {
+    const { page, errors, context } = await openHubAs(browser, {}, { viewport: { width, height } });
+    await page.waitForFunction((p) => (globalThis as Inspect).__game?.find(p) != null, HERO, {
+      timeout: 10_000,
+    });
+    await page.waitForTimeout(500);
+    // The joystick: a drag to the lower right walks that way; letting go stops.
     const before = await heroAt(page);
     const c = await joystickCentre(page);
     await page.mouse.move(c.x, c.y);
@@ -149,15 +172,7 @@ describe.each([
     await page.waitForTimeout(300);
     expect(await heroAt(page)).toEqual(still);
 
-    // Below level 20 the tower zone only warns.
-    await walkUntil(page, ["d"], (at) => at.x > 800, 10_000);
-    await walkUntil(page, ["w"], () => toasts.includes(TOWER_LOCKED), 5000);
-    expect(toasts.filter((t) => t === TOWER_LOCKED)).toHaveLength(1);
-    await page.waitForTimeout(200);
-    await saveScreenshot(page, `town-tower-${width}x${height}`);
-    expect(await shownNow(page, HOME)).toBe(true);
-
     expect(errors).toEqual([]);
     await context.close();
-  }, 90_000);
+  }, 60_000);
 });

@@ -22,8 +22,18 @@ export async function shown(page: Page, path: string, timeout = 30_000): Promise
 }
 
 /**
+ * What a player who has played a while has done: the tutorial's ten tasks finished, and the day's
+ * first starts (which open the season pass and the fashion-set pages by themselves) behind them.
+ */
+export const SETTLED: Record<string, unknown> = {
+  guideTaskList: Array.from({ length: 10 }, (_, i) => ({ taskId: i + 1, stauts: 1, step1: 1 })),
+  dayLoginTimes: 5,
+};
+
+/**
  * Opens the game as a new player; with `patch`, writes those top-level fields over the new account's
- * record and opens the page again, so the game starts from that record.
+ * record, on top of `SETTLED` (a patch may put back any of it), and opens the page again, so the game
+ * starts from that record.
  */
 export async function openHubAs(
   browser: Browser,
@@ -34,7 +44,10 @@ export async function openHubAs(
   const watched = await openPage(browser, base, options);
   await shown(watched.page, HOME);
   if (!patch) return watched;
-  await patchRecordOnNextLoad(watched.page, (record, fields) => Object.assign(record, fields), patch);
+  await patchRecordOnNextLoad(watched.page, (record, fields) => Object.assign(record, fields), {
+    ...SETTLED,
+    ...patch,
+  });
   await watched.page.goto(base);
   // Loads the first visit still had going are cut off by the navigation; no fault of the game.
   watched.errors.splice(
