@@ -12,9 +12,10 @@ import { ITEM } from "@/rules/ItemIds";
 import { MainLogic } from "@/rules/MainLogic";
 import { AdShareHelper, type AdShareHost } from "@/shared/AdShareHelper";
 import { buttonCode } from "@/shared/ui/buttonCode";
+import { setShown, setText } from "@/shared/ui/nodeKit";
 import type { EndlessLayer } from "./EndlessLayer";
 import { EndlessModeItem } from "./EndlessModeItem";
-import { plainCell, setText, show } from "./eventsKit";
+import { plainCell } from "./eventsKit";
 
 const OWNER = "EndlessItem";
 const DAY_NAMES = ["一", "二", "三", "四", "五", "六", "日"];
@@ -74,7 +75,7 @@ export class EndlessItem extends Component implements AdShareHost {
       else item.node.active = false;
       this.modeItems.push(item);
     }
-    show(this.node, "Close", !(info.openTime ?? []).includes(DateUtils.getWeekData()));
+    setShown(this.node, "Close", !(info.openTime ?? []).includes(DateUtils.getWeekData()));
     setText(this.node, "Close/Time", openDaysText(info.openTime));
     this.modeScroll()?.scrollToLeft();
     this.review();
@@ -89,8 +90,8 @@ export class EndlessItem extends Component implements AdShareHost {
     const left = GameData.Instance.playerData.endlessChallengeCount[info.type] ?? 0;
     setText(this.node, "Count", `${left}/${info.challengeCount + info.adChallengeCount}`);
     const buttons = challengeButtons(left, info.adChallengeCount);
-    show(this.node, "Challenge", buttons.free);
-    show(this.node, "AdChallenge", buttons.ad);
+    setShown(this.node, "Challenge", buttons.free);
+    setShown(this.node, "AdChallenge", buttons.ad);
     const ad = this.node.getChildByName("AdChallenge")?.getComponent(Button);
     if (ad) ad.interactable = buttons.adPressable;
     const img = this.node.getChildByName("Img");

@@ -6,8 +6,8 @@ import { AdServer } from "@/platform/AdServer";
 import { buttonCode } from "@/shared/ui/buttonCode";
 import { gameScene } from "@/shared/ui/gameScene";
 import { MoneyBar } from "@/shared/ui/MoneyBar";
+import { setShown } from "@/shared/ui/nodeKit";
 import { EndlessItem } from "./EndlessItem";
-import { show } from "./eventsKit";
 
 const OWNER = "EndlessLayer";
 const CARDS = "Layer/Center/List/view/content/EndlessItem";
@@ -34,7 +34,7 @@ export class EndlessLayer extends Component {
 
   review(pageName: PAGE_NAME): void {
     this.node.active = true;
-    show(this.node, "Help", false);
+    setShown(this.node, "Help", false);
     this.pageName = pageName;
     const bar = this.node.getComponent(MoneyBar);
     if (bar) bar.pageName = PAGE_NAME.Endless;
@@ -60,10 +60,10 @@ export class EndlessLayer extends Component {
       case 3:
         return;
       case 4:
-        show(this.node, "Help", true);
+        setShown(this.node, "Help", true);
         return;
       case 5:
-        show(this.node, "Help", false);
+        setShown(this.node, "Help", false);
         return;
       case 100:
       case 101:

@@ -9,9 +9,9 @@ import { MainLogic } from "@/rules/MainLogic";
 import { buttonCode } from "@/shared/ui/buttonCode";
 import { gameScene } from "@/shared/ui/gameScene";
 import { MoneyBar } from "@/shared/ui/MoneyBar";
+import { nodeAt, setFrame, setShown, setText } from "@/shared/ui/nodeKit";
 import { FashionGrid, GRID_DISPLAY, GRID_LIST } from "./FashionGrid";
 import { FASHION_SOURCE, NIGHTMARE_FASHION_TAB, NIGHTMARE_SHOP } from "./GrowthConst";
-import { nodeAt, setFrame, setShown, setText } from "./nodeText";
 import { heroFigure, redressTownHero } from "./townHero";
 
 const PLACES = 3;

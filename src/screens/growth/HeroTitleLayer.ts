@@ -8,6 +8,7 @@ import { Component, instantiate, type Node, type Prefab } from "@/engine";
 import { MainLogic } from "@/rules/MainLogic";
 import { buttonCode } from "@/shared/ui/buttonCode";
 import { gameScene } from "@/shared/ui/gameScene";
+import { nodeAt, setFrame, setShown, setText } from "@/shared/ui/nodeKit";
 import { wornFashion } from "./FashionLayer";
 import {
   FIRST_TITLE,
@@ -19,7 +20,6 @@ import {
   TOWER_LOCKED,
 } from "./GrowthConst";
 import { HeroTitle } from "./HeroTitle";
-import { nodeAt, setFrame, setShown, setText } from "./nodeText";
 import { heroFigure, redressTownHero } from "./townHero";
 
 const STATES = 4;

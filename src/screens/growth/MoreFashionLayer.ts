@@ -7,12 +7,12 @@ import type { AdResultCode } from "@/platform/AdCallbackProtocol";
 import { AdServer } from "@/platform/AdServer";
 import { MainLogic } from "@/rules/MainLogic";
 import { AdShareHelper, type AdShareHost } from "@/shared/AdShareHelper";
+import { AD_CONSOLATION_REWARD } from "@/shared/adConsolation";
 import { buttonCode } from "@/shared/ui/buttonCode";
 import { gameScene } from "@/shared/ui/gameScene";
+import { nodeAt, setShown, setText } from "@/shared/ui/nodeKit";
 import { BunnyFashion } from "./BunnyFashion";
 import { FashionGrid, GRID_DISPLAY } from "./FashionGrid";
-import { AD_CONSOLATION_REWARD } from "./GrowthConst";
-import { nodeAt, setShown, setText } from "./nodeText";
 import { heroFigure } from "./townHero";
 
 /** Page 1's set, exchanged for invitation vouchers at these prices. */

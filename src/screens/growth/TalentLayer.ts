@@ -9,7 +9,7 @@ import { MainLogic } from "@/rules/MainLogic";
 import { AdShareHelper, type AdShareHost } from "@/shared/AdShareHelper";
 import { buttonCode } from "@/shared/ui/buttonCode";
 import { gameScene } from "@/shared/ui/gameScene";
-import { nodeAt, setFrame, setShown, setText } from "./nodeText";
+import { nodeAt, setFrame, setShown, setText } from "@/shared/ui/nodeKit";
 import { MAX_TALENT_LEVEL, setTalentLevel, TalentItem, talentLevel } from "./TalentItem";
 
 export const SELF_TREE = 1;

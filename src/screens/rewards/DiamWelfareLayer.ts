@@ -5,19 +5,11 @@ import { Component, type Node } from "@/engine";
 import type { AdResultCode } from "@/platform/AdCallbackProtocol";
 import { AdServer } from "@/platform/AdServer";
 import { AdShareHelper, type AdShareHost } from "@/shared/AdShareHelper";
+import { AD_CONSOLATION_REWARD } from "@/shared/adConsolation";
 import { buttonCode } from "@/shared/ui/buttonCode";
 import { gameScene } from "@/shared/ui/gameScene";
-import {
-  AD_CONSOLATION_REWARD,
-  giftGrant,
-  grant,
-  operation,
-  scaledCount,
-  setText,
-  show,
-  showAdSlots,
-  showHomeTips,
-} from "./rewardsKit";
+import { setShown, setText } from "@/shared/ui/nodeKit";
+import { giftGrant, grant, operation, scaledCount, showAdSlots, showHomeTips } from "./rewardsKit";
 
 const GIFT_REWARD1 = 14;
 const GIFT_REWARD2 = 15;
@@ -55,14 +47,14 @@ export class DiamWelfareLayer extends Component implements AdShareHost {
   review(): void {
     this.node.active = true;
     const status = GameData.Instance.playerData.diamRewardStatus;
-    show(this.statusNode1, (status[0] ?? 0) > 0);
-    show(this.statusNode2, (status[1] ?? 0) > 0);
+    setShown(this.statusNode1, "", (status[0] ?? 0) > 0);
+    setShown(this.statusNode2, "", (status[1] ?? 0) > 0);
     this.setVideoNum();
     showAdSlots(true);
   }
 
   setVideoNum(): void {
-    setText(this.videoNum, `(${GameData.Instance.playerData.diamWelfareVideoCount}/2)`);
+    setText(this.videoNum, "", `(${GameData.Instance.playerData.diamWelfareVideoCount}/2)`);
   }
 
   onClickBtn(_event: unknown, data: unknown): void {
@@ -88,7 +80,7 @@ export class DiamWelfareLayer extends Component implements AdShareHost {
         grant(giftGrant(this.rewardJsonIndex1), 1);
         p.diamRewardStatus[0] = (p.diamRewardStatus[0] ?? 0) + 1;
       });
-      show(this.statusNode1, true);
+      setShown(this.statusNode1, "", true);
       showHomeTips();
     } else if (type === AdServer.AD_TYPE_DIAM_WELFARE2 || type === AdServer.SHARE_TYPE_DIAM_WELFARE2) {
       let done = false;
@@ -104,7 +96,7 @@ export class DiamWelfareLayer extends Component implements AdShareHost {
         }
       });
       if (done) {
-        show(this.statusNode2, true);
+        setShown(this.statusNode2, "", true);
         showHomeTips();
       }
       this.setVideoNum();

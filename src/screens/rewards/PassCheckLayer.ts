@@ -9,8 +9,10 @@ import { AdServer } from "@/platform/AdServer";
 import { ITEM } from "@/rules/ItemIds";
 import { MainLogic } from "@/rules/MainLogic";
 import { AdShareHelper, type AdShareHost } from "@/shared/AdShareHelper";
+import { AD_CONSOLATION_REWARD } from "@/shared/adConsolation";
 import { buttonCode } from "@/shared/ui/buttonCode";
 import { gameScene } from "@/shared/ui/gameScene";
+import { setFrame, setShown, setText } from "@/shared/ui/nodeKit";
 import { GuestItem } from "./GuestItem";
 import {
   PASS_ALL_TAKEN,
@@ -20,16 +22,7 @@ import {
   passRecord,
   seasonGiftIndex,
 } from "./passCells";
-import {
-  AD_CONSOLATION_REWARD,
-  giftGrant,
-  grant,
-  operation,
-  rowOf,
-  setPicture,
-  setText,
-  show,
-} from "./rewardsKit";
+import { giftGrant, grant, operation, rowOf } from "./rewardsKit";
 import { SuperItem } from "./SuperItem";
 
 /** Points needed for the next pass level, by the current level; the last stops the level at 10. */
@@ -73,21 +66,21 @@ export class PassCheckLayer extends Component implements AdShareHost, PassScreen
     const p = GameData.Instance.playerData;
     const held = MainLogic.Instance.moneyLogic.getItemCount(ITEM.PassPoint);
     const cost = PASS_LEVEL_COST[p.passCheckLevel] ?? PASS_LEVEL_COST[PASS_LEVEL_COST.length - 1];
-    setText(this.at("Ultimate/Tip/Str"), `通行证等级达到10级（${p.passCheckLevel}/10）`);
-    setText(this.at("IntegralBtn/Num"), `(${p.getIntegralVideoCount}/5)`);
-    setText(this.at("IntegralPro/Num"), `(${held}/${cost})`);
+    setText(this.at("Ultimate/Tip/Str"), "", `通行证等级达到10级（${p.passCheckLevel}/10）`);
+    setText(this.at("IntegralBtn/Num"), "", `(${p.getIntegralVideoCount}/5)`);
+    setText(this.at("IntegralPro/Num"), "", `(${held}/${cost})`);
     const bar = this.at("LevelPro")?.getComponent(ProgressBar);
     if (bar) bar.progress = Math.min(1, held / cost);
-    setText(this.at("Level"), String(p.passCheckLevel));
-    setText(this.at("Video/Num"), `(${p.getCrystalVideoCount}/3)`);
+    setText(this.at("Level"), "", String(p.passCheckLevel));
+    setText(this.at("Video/Num"), "", `(${p.getCrystalVideoCount}/3)`);
     this.showCrytalNum();
     const ultimate = passRecord(ULTIMATE_ORDER, PASS_TYPE)?.status ?? 0;
-    show(this.at("Ultimate/Get"), ultimate === PASS_ALL_TAKEN);
-    show(this.at("Ultimate/Btn"), ultimate === PASS_OPEN);
+    setShown(this.at("Ultimate/Get"), "", ultimate === PASS_ALL_TAKEN);
+    setShown(this.at("Ultimate/Btn"), "", ultimate === PASS_OPEN);
   }
 
   showCrytalNum(): void {
-    setText(this.at("Crystal/Num"), `x${MainLogic.Instance.moneyLogic.getItemCount(ITEM.PassCrystal)}`);
+    setText(this.at("Crystal/Num"), "", `x${MainLogic.Instance.moneyLogic.getItemCount(ITEM.PassCrystal)}`);
   }
 
   onClickBtn(_event: unknown, data: unknown): void {
@@ -100,7 +93,7 @@ export class PassCheckLayer extends Component implements AdShareHost, PassScreen
         this.ads.showVideo(AdServer.AD_TYPE_GET_INTEGRAL);
         return;
       case 3:
-        show(this.node.getChildByName("Rule"), true);
+        setShown(this.node, "Rule", true);
         return;
       case 4:
         this.invite();
@@ -112,7 +105,7 @@ export class PassCheckLayer extends Component implements AdShareHost, PassScreen
         if (this.ultimateOpen()) this.ads.showVideo(AdServer.AD_TYPE_GET_SUPER_REWARD);
         return;
       case 7:
-        show(this.node.getChildByName("Rule"), false);
+        setShown(this.node, "Rule", false);
         return;
     }
   }
@@ -192,7 +185,7 @@ export class PassCheckLayer extends Component implements AdShareHost, PassScreen
   }
 
   private build(): void {
-    show(this.node.getChildByName("Rule"), false);
+    setShown(this.node, "Rule", false);
     const tasks = MainLogic.Instance.taskLogic;
     const guestRow = this.at("List/view/content/List/Guest");
     const superRow = this.at("List/view/content/List/Super");
@@ -218,9 +211,9 @@ export class PassCheckLayer extends Component implements AdShareHost, PassScreen
     }
     const list = guestRow?.parent;
     if (list) list.width = CELL_WIDTH * (rows.length - 1);
-    setText(this.at("Season/Times/Num"), String(PublicConst.PassCheckSeasonId));
+    setText(this.at("Season/Times/Num"), "", String(PublicConst.PassCheckSeasonId));
     const [first, last] = PublicConst.PassCheckTime;
-    setText(this.at("Season/Time"), `${first ?? ""}-${last ?? ""}`);
+    setText(this.at("Season/Time"), "", `${first ?? ""}-${last ?? ""}`);
   }
 
   private drawUltimate(): void {
@@ -234,10 +227,10 @@ export class PassCheckLayer extends Component implements AdShareHost, PassScreen
       const weapon = "res_id" in row ? row.res_id : "";
       if (weapon) {
         picture.angle = -90;
-        setPicture(picture, `Weapon/${weapon}`);
+        setFrame(picture, "", `Weapon/${weapon}`);
       } else {
         picture.scale = 1.5;
-        setPicture(picture, `Common/${row.icon}`);
+        setFrame(picture, "", `Common/${row.icon}`);
       }
     }
   }

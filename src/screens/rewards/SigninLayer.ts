@@ -8,7 +8,8 @@ import { MainLogic } from "@/rules/MainLogic";
 import { TaskLogic } from "@/rules/TaskLogic";
 import { AdShareHelper, type AdShareHost } from "@/shared/AdShareHelper";
 import { buttonCode } from "@/shared/ui/buttonCode";
-import { giftGrant, grant, operation, setPicture, show, showAdSlots, showHomeTips } from "./rewardsKit";
+import { setFrame, setShown } from "@/shared/ui/nodeKit";
+import { giftGrant, grant, operation, showAdSlots, showHomeTips } from "./rewardsKit";
 import { SigninItem } from "./SigninItem";
 
 const DAY7_DEFAULT = "qiandao_suitu_07";
@@ -115,10 +116,10 @@ export class SigninLayer extends Component implements AdShareHost {
     const gift = MainLogic.Instance.signinLogic.getSigninGift(7);
     const day7 = this.node.getChildByName("Day7");
     const pic = gift?.big_pic ? gift.big_pic : DAY7_DEFAULT;
-    setPicture(day7?.getChildByName("Item") ?? null, `Fasion/${pic}`);
+    setFrame(day7?.getChildByName("Item") ?? null, "", `Fasion/${pic}`);
     const entry = GameData.Instance.playerData.signinTaskList[6] ?? 0;
     const d = entry === CLAIMED_BONUS ? 3 : entry === CLAIMABLE || entry === CLAIMED ? 2 : 1;
-    for (let i = 1; i <= 3; i++) show(day7?.getChildByName(`Status${i}`) ?? null, i === d);
+    for (let i = 1; i <= 3; i++) setShown(day7?.getChildByName(`Status${i}`) ?? null, "", i === d);
   }
 
   /**
@@ -140,10 +141,10 @@ export class SigninLayer extends Component implements AdShareHost {
     this.todayNum = GameData.Instance.playerData.loginDayNum;
     this.status = MainLogic.Instance.signinLogic.getBtnStatus(this.todayNum);
     this.btnStatus = this.status === 1 ? 2 : this.status === 2 ? 3 : 1;
-    for (let i = 1; i <= 3; i++) show(this.child(`Status${i}`), i === this.btnStatus);
+    for (let i = 1; i <= 3; i++) setShown(this.node, `Status${i}`, i === this.btnStatus);
     const back = this.child("Status1")?.getChildByName("Background") ?? null;
-    show(back?.getChildByName("Status0") ?? null, this.status === 0);
-    show(back?.getChildByName("Status1") ?? null, this.status === 1);
+    setShown(back?.getChildByName("Status0") ?? null, "", this.status === 0);
+    setShown(back?.getChildByName("Status1") ?? null, "", this.status === 1);
     for (const item of this.signinItemList) item.reset();
     this.showDay7();
   }

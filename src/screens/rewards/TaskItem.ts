@@ -15,7 +15,8 @@ import { TaskLogic } from "@/rules/TaskLogic";
 import { AdShareHelper, type AdShareHost } from "@/shared/AdShareHelper";
 import { buttonCode } from "@/shared/ui/buttonCode";
 import { gameScene } from "@/shared/ui/gameScene";
-import { grant, operation, setText, show } from "./rewardsKit";
+import { setShown, setText } from "@/shared/ui/nodeKit";
+import { grant, operation } from "./rewardsKit";
 
 /** What a row needs of its screen. */
 export interface TaskRowOwner {
@@ -88,19 +89,19 @@ export class TaskItem extends Component implements AdShareHost {
       this.node.active = false;
       return;
     }
-    setText(this.child("Name"), this.rowText(row));
+    setText(this.node, "Name", this.rowText(row));
     const target = row.type_key;
     const shown = Math.min(target, rec.count);
     const progress =
       this.type !== TaskLogic.type_adopt_appoint_dungeon && this.type !== TaskLogic.type_sigin_reward;
-    show(this.child("Progress"), progress);
-    show(this.child("Num"), progress);
-    setText(this.child("Num"), `${shown}/${target}`);
+    setShown(this.node, "Progress", progress);
+    setShown(this.node, "Num", progress);
+    setText(this.node, "Num", `${shown}/${target}`);
     const rate = this.child("Progress")?.getChildByName("Rate") ?? null;
     if (rate) rate.scaleX = target > 0 ? shown / target : 0;
     if (this.rewardItemList.length === 0) this.drawCells(row);
     this.btnStatus = taskButton(rec.status, this.type);
-    for (let i = 1; i <= 6; i++) show(this.child(`btn${i}`), i === this.btnStatus);
+    for (let i = 1; i <= 6; i++) setShown(this.node, `btn${i}`, i === this.btnStatus);
   }
 
   onClickEvent(_event: unknown, data: unknown): void {

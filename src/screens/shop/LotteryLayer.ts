@@ -17,7 +17,7 @@ import { TaskLogic } from "@/rules/TaskLogic";
 import { AdShareHelper, type AdShareHost } from "@/shared/AdShareHelper";
 import { buttonCode } from "@/shared/ui/buttonCode";
 import { gameScene } from "@/shared/ui/gameScene";
-import { nodeAt, setPicture, setProgress, setShown, setText } from "./shopNodes";
+import { nodeAt, setPicture, setProgress, setShown, setText } from "@/shared/ui/nodeKit";
 
 export const BUSY = "操作太频繁，请稍后再试！";
 const COUNTDOWN = "免费倒计时：";

@@ -14,7 +14,7 @@ import { MainLogic } from "@/rules/MainLogic";
 import { AdShareHelper, type AdShareHost } from "@/shared/AdShareHelper";
 import { buttonCode } from "@/shared/ui/buttonCode";
 import { gameScene } from "@/shared/ui/gameScene";
-import { setPicture, setProgress, setShown, setText } from "./shopNodes";
+import { setPicture, setProgress, setShown, setText } from "@/shared/ui/nodeKit";
 
 export type JarNumber = 1 | 2 | 3;
 

@@ -10,9 +10,9 @@ import { MainLogic } from "@/rules/MainLogic";
 import { AdShareHelper, type AdShareHost } from "@/shared/AdShareHelper";
 import { buttonCode } from "@/shared/ui/buttonCode";
 import { gameScene } from "@/shared/ui/gameScene";
+import { listContent, nodeAt, setShown, setText } from "@/shared/ui/nodeKit";
 import { ShopFashionItem } from "./ShopFashionItem";
 import { ShopPropItem } from "./ShopPropItem";
-import { listContent, nodeAt, setShown, setText } from "./shopNodes";
 
 export const NO_REFRESH_LEFT = "今日刷新次数已用尽";
 

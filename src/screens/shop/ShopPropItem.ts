@@ -15,15 +15,10 @@ import { BAG_FULL } from "@/rules/ChapterLogic";
 import { KIND_EQUIPMENT, KIND_ITEM } from "@/rules/ItemIds";
 import { MainLogic } from "@/rules/MainLogic";
 import { AdShareHelper, type AdShareHost } from "@/shared/AdShareHelper";
+import { AD_CONSOLATION_REWARD } from "@/shared/adConsolation";
 import { buttonCode } from "@/shared/ui/buttonCode";
 import { gameScene } from "@/shared/ui/gameScene";
-import { nodeAt, setPicture, setShown, setText } from "./shopNodes";
-
-/** One fragment and 10000 coins for each video that does not yet complete a purchase; never scaled. */
-export const AD_CONSOLATION_REWARD: readonly number[][] = [
-  [1043, 1, 2],
-  [1001, 10000, 2],
-];
+import { nodeAt, setPicture, setShown, setText } from "@/shared/ui/nodeKit";
 
 const LEGACY_WEAPON = 5;
 const FASHION = 4;
