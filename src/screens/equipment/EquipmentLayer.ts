@@ -14,6 +14,7 @@ import { GuideUtils } from "@/rules/GuideUtils";
 import { MainLogic } from "@/rules/MainLogic";
 import { TaskLogic } from "@/rules/TaskLogic";
 import { AdShareHelper, type AdShareHost } from "@/shared/AdShareHelper";
+import { openerAdSlots, showAdSlots } from "@/shared/adSlots";
 import { buttonCode } from "@/shared/ui/buttonCode";
 import { gameScene } from "@/shared/ui/gameScene";
 import type { MoneyBar } from "@/shared/ui/MoneyBar";
@@ -191,11 +192,8 @@ export class EquipmentLayer extends Component implements KnapsackOwner, AdShareH
     this.showHeroInfo();
     this.showMoney();
     this.scheduleOnce(this.guideNextFrame, 0);
-    const ads = AdServer.Instance;
-    if (pageType === PAGE_NAME.ChapterStart || pageType === PAGE_NAME.Task) {
-      ads.hideCustomAd(1);
-      ads.hideCustomAd(2);
-    } else if (pageType === PAGE_NAME.Combat) ads.hideCustomAd(3);
+    // The result screen's slot stays while this screen is over it.
+    if (pageType !== PAGE_NAME.CombatResult) showAdSlots(false, openerAdSlots(pageType));
   }
 
   showMoney(): void {
@@ -429,8 +427,7 @@ export class EquipmentLayer extends Component implements KnapsackOwner, AdShareH
     });
     if (this.selectedType === 1) this.showEquipmentList();
     else if (this.selectedType === 2) this.showPropList();
-    AdServer.Instance.hideCustomAd(1);
-    AdServer.Instance.hideCustomAd(2);
+    showAdSlots(false);
     setShown(this.tipNode, "", false);
   }
 
@@ -480,8 +477,7 @@ export class EquipmentLayer extends Component implements KnapsackOwner, AdShareH
         break;
       case 7:
         setShown(this.tipNode, "", false);
-        ads.hideCustomAd(1);
-        ads.hideCustomAd(2);
+        showAdSlots(false);
         break;
       case 8:
         this.takeOff(this.selecteEquipmentIndex);
@@ -500,8 +496,7 @@ export class EquipmentLayer extends Component implements KnapsackOwner, AdShareH
       case 11:
         this.selectedType = code === 10 ? 1 : 2;
         setShown(this.tipNode, "", true);
-        ads.showCustomAd(1);
-        ads.showCustomAd(2);
+        showAdSlots(true);
         break;
       case 12:
         this.wearPiece(this.selecteEquipmentIndex);
@@ -527,12 +522,7 @@ export class EquipmentLayer extends Component implements KnapsackOwner, AdShareH
     if (this.pageName === PAGE_NAME.Combat) scene?.showCombatLayer();
     else if (this.pageName !== PAGE_NAME.CombatResult) scene?.gotoHomeLayer();
     scene?.popLayer.pointGuideFinish();
-    const ads = AdServer.Instance;
-    if (this.pageName === PAGE_NAME.ChapterStart || this.pageName === PAGE_NAME.Task) {
-      ads.showCustomAd(1);
-      ads.showCustomAd(2);
-    } else if (this.pageName === PAGE_NAME.Combat) ads.showCustomAd(3);
-    else if (this.pageName === PAGE_NAME.CombatResult) ads.showCustomAd(1);
+    showAdSlots(true, openerAdSlots(this.pageName));
   }
 
   // ---- the detail panels

@@ -9,6 +9,7 @@ import type { CostEntry } from "@/core/utils/StringUtils";
 import { Component, instantiate, Label, type Node, type Prefab, Skeleton } from "@/engine";
 import { AdServer } from "@/platform/AdServer";
 import { MainLogic } from "@/rules/MainLogic";
+import { openerAdSlots, showAdSlots } from "@/shared/adSlots";
 import { buttonCode } from "@/shared/ui/buttonCode";
 import { gameScene } from "@/shared/ui/gameScene";
 import type { MoneyBar } from "@/shared/ui/MoneyBar";
@@ -308,13 +309,8 @@ export class StrengthenLayer extends Component implements KnapsackOwner, CostCel
     const scene = gameScene();
     if (this.pageName === PAGE_NAME.Combat) scene?.showCombatLayer();
     else if (this.pageName !== PAGE_NAME.CombatResult) scene?.gotoHomeLayer();
-    const ads = AdServer.Instance;
-    if (this.pageName === PAGE_NAME.Home) ads.hideCustomAd(1);
-    else if (this.pageName === PAGE_NAME.ChapterStart || this.pageName === PAGE_NAME.Task) {
-      ads.showCustomAd(1);
-      ads.showCustomAd(2);
-    } else if (this.pageName === PAGE_NAME.Combat) ads.showCustomAd(3);
-    else if (this.pageName === PAGE_NAME.CombatResult) ads.showCustomAd(1);
+    if (this.pageName === PAGE_NAME.Home) AdServer.Instance.hideCustomAd(1);
+    else showAdSlots(true, openerAdSlots(this.pageName));
   }
 
   /** Puts the screen away mid-effect: the attempt already paid for is finished first. */

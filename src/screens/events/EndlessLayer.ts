@@ -2,7 +2,7 @@ import { ConfigData } from "@/core/ConfigData";
 import { PAGE_NAME } from "@/core/PublicEnum";
 import { SoundManager } from "@/core/SoundManager";
 import { Component, director } from "@/engine";
-import { AdServer } from "@/platform/AdServer";
+import { showAdSlots } from "@/shared/adSlots";
 import { buttonCode } from "@/shared/ui/buttonCode";
 import { gameScene } from "@/shared/ui/gameScene";
 import { MoneyBar } from "@/shared/ui/MoneyBar";
@@ -40,7 +40,7 @@ export class EndlessLayer extends Component {
     if (bar) bar.pageName = PAGE_NAME.Endless;
     for (const card of this.endlessItem) card.review();
     this.showMoney();
-    if (pageName === PAGE_NAME.Task) director.nextFrame(() => this.customAds(false));
+    if (pageName === PAGE_NAME.Task) director.nextFrame(() => showAdSlots(false));
   }
 
   showMoney(): void {
@@ -54,7 +54,7 @@ export class EndlessLayer extends Component {
       case 1:
         this.node.active = false;
         gameScene()?.gotoHomeLayer();
-        if (this.pageName === PAGE_NAME.Task) director.nextFrame(() => this.customAds(true));
+        if (this.pageName === PAGE_NAME.Task) director.nextFrame(() => showAdSlots(true));
         return;
       case 2:
       case 3:
@@ -71,14 +71,6 @@ export class EndlessLayer extends Component {
         return;
       default:
         console.warn(`${OWNER}: no button of code ${String(data)}`);
-    }
-  }
-
-  private customAds(on: boolean): void {
-    const ads = AdServer.Instance;
-    for (const slot of [1, 2]) {
-      if (on) ads.showCustomAd(slot);
-      else ads.hideCustomAd(slot);
     }
   }
 }

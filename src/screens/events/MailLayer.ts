@@ -5,6 +5,7 @@ import { type DropEntry, StringUtils } from "@/core/utils/StringUtils";
 import { Component, instantiate, type Node, type Prefab, type ScrollView } from "@/engine";
 import { KIND_EQUIPMENT } from "@/rules/ItemIds";
 import { MainLogic } from "@/rules/MainLogic";
+import { freeEquipmentGrids } from "@/screens/stage/BagCheck";
 import { buttonCode } from "@/shared/ui/buttonCode";
 import { gameScene } from "@/shared/ui/gameScene";
 import { nodeAt, setShown, setText } from "@/shared/ui/nodeKit";
@@ -149,9 +150,7 @@ export class MailLayer extends Component {
   }
 
   private claim(): void {
-    const p = GameData.Instance.playerData;
-    const free = p.equipmentGridCount - MainLogic.Instance.roleLogic.getUnEquipmentCount();
-    if (free < this.equipmentCount) {
+    if (freeEquipmentGrids() < this.equipmentCount) {
       gameScene()?.showMsgInfo("装备格子数量不足");
       return;
     }

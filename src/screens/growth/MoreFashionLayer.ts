@@ -8,6 +8,7 @@ import { AdServer } from "@/platform/AdServer";
 import { MainLogic } from "@/rules/MainLogic";
 import { AdShareHelper, type AdShareHost } from "@/shared/AdShareHelper";
 import { AD_CONSOLATION_REWARD } from "@/shared/adConsolation";
+import { showAdSlots } from "@/shared/adSlots";
 import { buttonCode } from "@/shared/ui/buttonCode";
 import { gameScene } from "@/shared/ui/gameScene";
 import { nodeAt, setShown, setText } from "@/shared/ui/nodeKit";
@@ -169,8 +170,7 @@ export class MoreFashionLayer extends Component implements AdShareHost {
   close(): void {
     this.node.active = false;
     if (this.pageType === 2) {
-      AdServer.Instance.hideCustomAd(1);
-      AdServer.Instance.hideCustomAd(2);
+      showAdSlots(false);
     }
     gameScene()?.popLayer.autoPopLayer();
   }
@@ -265,8 +265,7 @@ export class MoreFashionLayer extends Component implements AdShareHost {
   }
 
   private readonly showAdSlots = (): void => {
-    AdServer.Instance.showCustomAd(1);
-    AdServer.Instance.showCustomAd(2);
+    showAdSlots(true);
   };
 
   private exchangeButtons(): (Button | null)[] {

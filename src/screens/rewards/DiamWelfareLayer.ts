@@ -6,10 +6,12 @@ import type { AdResultCode } from "@/platform/AdCallbackProtocol";
 import { AdServer } from "@/platform/AdServer";
 import { AdShareHelper, type AdShareHost } from "@/shared/AdShareHelper";
 import { AD_CONSOLATION_REWARD } from "@/shared/adConsolation";
+import { showAdSlots } from "@/shared/adSlots";
+import { scaledCount } from "@/shared/rewardRows";
 import { buttonCode } from "@/shared/ui/buttonCode";
 import { gameScene } from "@/shared/ui/gameScene";
 import { setShown, setText } from "@/shared/ui/nodeKit";
-import { giftGrant, grant, operation, scaledCount, showAdSlots, showHomeTips } from "./rewardsKit";
+import { giftGrant, grant, showHomeTips } from "./rewardsKit";
 
 const GIFT_REWARD1 = 14;
 const GIFT_REWARD2 = 15;
@@ -76,7 +78,7 @@ export class DiamWelfareLayer extends Component implements AdShareHost {
   grantAdReward(type: number): void {
     const p = GameData.Instance.playerData;
     if (type === AdServer.AD_TYPE_DIAM_WELFARE1 || type === AdServer.SHARE_TYPE_DIAM_WELFARE1) {
-      operation(() => {
+      GameData.Instance.operation(() => {
         grant(giftGrant(this.rewardJsonIndex1), 1);
         p.diamRewardStatus[0] = (p.diamRewardStatus[0] ?? 0) + 1;
       });
@@ -84,7 +86,7 @@ export class DiamWelfareLayer extends Component implements AdShareHost {
       showHomeTips();
     } else if (type === AdServer.AD_TYPE_DIAM_WELFARE2 || type === AdServer.SHARE_TYPE_DIAM_WELFARE2) {
       let done = false;
-      operation(() => {
+      GameData.Instance.operation(() => {
         p.diamWelfareVideoCount += 1;
         if (p.diamWelfareVideoCount >= VIDEOS_FOR_REWARD2) {
           p.diamWelfareVideoCount -= VIDEOS_FOR_REWARD2;

@@ -1,3 +1,4 @@
+import { GameData } from "@/core/GameData";
 import { SoundManager } from "@/core/SoundManager";
 import type { EquipmentInfo } from "@/core/tables/EquipmentInfo";
 import type { ItemInfo } from "@/core/tables/ItemInfo";
@@ -8,6 +9,7 @@ import type { AdResultCode } from "@/platform/AdCallbackProtocol";
 import { AdServer } from "@/platform/AdServer";
 import { MainLogic } from "@/rules/MainLogic";
 import { AdShareHelper, type AdShareHost } from "@/shared/AdShareHelper";
+import { rowOf, scaledCount } from "@/shared/rewardRows";
 import { buttonCode } from "@/shared/ui/buttonCode";
 import { setFrame, setShown, setText } from "@/shared/ui/nodeKit";
 import {
@@ -19,7 +21,7 @@ import {
   passRecord,
   seasonGiftIndex,
 } from "./passCells";
-import { giftGrant, grant, operation, qualityColor, rowOf, scaledCount, setColor } from "./rewardsKit";
+import { giftGrant, grant, qualityColor, setColor } from "./rewardsKit";
 
 const TOP_LEVEL = 10;
 const LEVEL_MARKS = ["Level", "Btn1", "Gray", "Get"] as const;
@@ -114,7 +116,7 @@ export class GuestItem extends PassCell implements AdShareHost {
   grantAdReward(type: number): void {
     if (type !== AdServer.AD_TYPE_GET_COMMON_REWARD && type !== AdServer.SHARE_TYPE_GET_COMMON_REWARD) return;
     if (!this.freeOpen()) return;
-    operation(() => {
+    GameData.Instance.operation(() => {
       const first = this.giftNow()[0];
       if (first) grant([first], 1);
       MainLogic.Instance.taskLogic.receivePassCheckReward(this.taskOrder, this.taskType, 3);

@@ -10,6 +10,7 @@ import { ITEM } from "@/rules/ItemIds";
 import { MainLogic } from "@/rules/MainLogic";
 import { AdShareHelper, type AdShareHost } from "@/shared/AdShareHelper";
 import { AD_CONSOLATION_REWARD } from "@/shared/adConsolation";
+import { rowOf } from "@/shared/rewardRows";
 import { buttonCode } from "@/shared/ui/buttonCode";
 import { gameScene } from "@/shared/ui/gameScene";
 import { setFrame, setShown, setText } from "@/shared/ui/nodeKit";
@@ -22,7 +23,7 @@ import {
   passRecord,
   seasonGiftIndex,
 } from "./passCells";
-import { giftGrant, grant, operation, rowOf } from "./rewardsKit";
+import { giftGrant, grant } from "./rewardsKit";
 import { SuperItem } from "./SuperItem";
 
 /** Points needed for the next pass level, by the current level; the last stops the level at 10. */
@@ -114,12 +115,12 @@ export class PassCheckLayer extends Component implements AdShareHost, PassScreen
     const p = GameData.Instance.playerData;
     const money = MainLogic.Instance.moneyLogic;
     if (type === AdServer.AD_TYPE_GET_INTEGRAL) {
-      operation(() => {
+      GameData.Instance.operation(() => {
         p.getIntegralVideoCount += 1;
         money.addItemCount(ITEM.PassPoint, POINTS_PER_VIDEO);
       });
     } else if (type === AdServer.AD_TYPE_GET_CRYTAL || type === AdServer.SHARE_TYPE_GET_CRYTAL) {
-      operation(() => {
+      GameData.Instance.operation(() => {
         p.getCrystalVideoCount += 1;
         if (p.getCrystalVideoCount >= VIDEOS_PER_CRYSTAL) {
           p.getCrystalVideoCount -= VIDEOS_PER_CRYSTAL;
@@ -131,7 +132,7 @@ export class PassCheckLayer extends Component implements AdShareHost, PassScreen
     } else if (type === AdServer.AD_TYPE_GET_SUPER_REWARD || type === AdServer.SHARE_TYPE_GET_SUPER_REWARD) {
       // A second answer (a share counted late) finds the reward taken.
       if (!this.ultimateOpen()) return;
-      operation(() => {
+      GameData.Instance.operation(() => {
         grant(giftGrant(this.superJsonIndex), 1);
         MainLogic.Instance.taskLogic.receivePassCheckReward(ULTIMATE_ORDER, PASS_TYPE, 0);
       });
@@ -162,7 +163,7 @@ export class PassCheckLayer extends Component implements AdShareHost, PassScreen
     const p = GameData.Instance.playerData;
     if (inviteCount === p.inviteNewPlayerCount) return;
     const difference = inviteCount - p.inviteNewPlayerCount;
-    operation(() => {
+    GameData.Instance.operation(() => {
       p.inviteNewPlayerCount = inviteCount;
       MainLogic.Instance.moneyLogic.addItemCount(ITEM.PassCrystal, difference);
     });

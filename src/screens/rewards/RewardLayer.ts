@@ -10,6 +10,7 @@ import { AdServer } from "@/platform/AdServer";
 import { KIND_ITEM } from "@/rules/ItemIds";
 import { MainLogic } from "@/rules/MainLogic";
 import { AdShareHelper, type AdShareHost } from "@/shared/AdShareHelper";
+import { showAdSlots } from "@/shared/adSlots";
 import { buttonCode } from "@/shared/ui/buttonCode";
 import { gameScene } from "@/shared/ui/gameScene";
 
@@ -148,7 +149,7 @@ export class RewardLayer extends Component implements AdShareHost {
 
   /** The custom-ad clean-up on closing. */
   nextStepShowAd(): void {
-    for (const slot of slotsToHide(this.pageName)) AdServer.Instance.hideCustomAd(slot);
+    showAdSlots(false, slotsToHide(this.pageName));
   }
 
   onClickEvent(_event: unknown, data: unknown): void {

@@ -2,8 +2,9 @@ import { GameData } from "@/core/GameData";
 import { StringUtils } from "@/core/utils/StringUtils";
 import { Component, type Node } from "@/engine";
 import { MainLogic } from "@/rules/MainLogic";
+import { rowOf, scaledCount } from "@/shared/rewardRows";
 import { setFrame, setShown, setText } from "@/shared/ui/nodeKit";
-import { qualityColor, rowOf, scaledCount } from "./rewardsKit";
+import { qualityColor } from "./rewardsKit";
 
 const DAY_NAMES = ["", "第一天", "第二天", "第三天", "第四天", "第五天", "第六天", "第七天"];
 

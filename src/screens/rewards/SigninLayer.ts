@@ -7,9 +7,10 @@ import { AdServer } from "@/platform/AdServer";
 import { MainLogic } from "@/rules/MainLogic";
 import { TaskLogic } from "@/rules/TaskLogic";
 import { AdShareHelper, type AdShareHost } from "@/shared/AdShareHelper";
+import { showAdSlots } from "@/shared/adSlots";
 import { buttonCode } from "@/shared/ui/buttonCode";
 import { setFrame, setShown } from "@/shared/ui/nodeKit";
-import { giftGrant, grant, operation, showAdSlots, showHomeTips } from "./rewardsKit";
+import { giftGrant, grant, showHomeTips } from "./rewardsKit";
 import { SigninItem } from "./SigninItem";
 
 const DAY7_DEFAULT = "qiandao_suitu_07";
@@ -95,7 +96,7 @@ export class SigninLayer extends Component implements AdShareHost {
   /** The plain claim: today's gift once, only while today is claimable. */
   claim(): boolean {
     if (this.status !== CLAIMABLE || this.todayEntry() !== CLAIMABLE) return false;
-    operation(() => {
+    GameData.Instance.operation(() => {
       grant(this.todayGift(), 1);
       this.setToday(CLAIMED);
       MainLogic.Instance.tipsLogic.updateSignTips();
@@ -128,7 +129,7 @@ export class SigninLayer extends Component implements AdShareHost {
    */
   private videoClaim(from: number, multiplier: number): void {
     if (this.todayEntry() !== from) return;
-    operation(() => {
+    GameData.Instance.operation(() => {
       grant(this.todayGift(), multiplier);
       this.setToday(CLAIMED_BONUS);
       this.redraw();

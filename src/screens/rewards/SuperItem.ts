@@ -1,12 +1,14 @@
+import { GameData } from "@/core/GameData";
 import { SoundManager } from "@/core/SoundManager";
 import { StringUtils } from "@/core/utils/StringUtils";
 import { ITEM } from "@/rules/ItemIds";
 import { MainLogic } from "@/rules/MainLogic";
+import { rowOf, scaledCount } from "@/shared/rewardRows";
 import { buttonCode } from "@/shared/ui/buttonCode";
 import { setFrame, setShown, setText } from "@/shared/ui/nodeKit";
 import { PassCell } from "./GuestItem";
 import { PASS_FREE_TAKEN, PASS_OPEN } from "./passCells";
-import { grant, operation, qualityColor, rowOf, scaledCount, toast } from "./rewardsKit";
+import { grant, qualityColor, toast } from "./rewardsKit";
 
 const NO_CRYSTAL = "水晶不足";
 
@@ -29,7 +31,7 @@ export class SuperItem extends PassCell {
       toast(NO_CRYSTAL);
       return false;
     }
-    operation(() => {
+    GameData.Instance.operation(() => {
       grant(this.giftNow().slice(1), 1);
       MainLogic.Instance.taskLogic.receivePassCheckReward(this.taskOrder, this.taskType, 4);
       money.addItemCount(ITEM.PassCrystal, -1);

@@ -16,7 +16,7 @@ import { AdShareHelper, type AdShareHost } from "@/shared/AdShareHelper";
 import { buttonCode } from "@/shared/ui/buttonCode";
 import { gameScene } from "@/shared/ui/gameScene";
 import { setShown, setText } from "@/shared/ui/nodeKit";
-import { grant, operation } from "./rewardsKit";
+import { grant } from "./rewardsKit";
 
 /** What a row needs of its screen. */
 export interface TaskRowOwner {
@@ -124,7 +124,7 @@ export class TaskItem extends Component implements AdShareHost {
     const rec = this.taskData;
     if (!rec || rec.status !== CLAIMABLE || !this.taskConfig) return false;
     const point = this.taskConfig.pointAward;
-    operation(() => {
+    GameData.Instance.operation(() => {
       grant(this.rewardArray, 1);
       MainLogic.Instance.taskLogic.receiveReward(this.smallType, this.type);
       if (PublicConst.PassCheckSwitch) {
@@ -208,7 +208,7 @@ export class TaskItem extends Component implements AdShareHost {
    */
   beforeAdResult(type: number, code: AdResultCode): boolean {
     if (code !== 0) return true;
-    operation(() => {
+    GameData.Instance.operation(() => {
       if (GameData.Instance.playerData.cdActiveFreeAd === 0) {
         const key =
           type === AdServer.AD_TYPE_TASK_TYPE2 ? TaskLogic.type_see_ad_count2 : TaskLogic.type_see_ad_count1;

@@ -5,9 +5,10 @@ import { SoundManager } from "@/core/SoundManager";
 import { Component, instantiate, type Node, type Prefab, repeatForever, scaleTo, sequence } from "@/engine";
 import { MainLogic } from "@/rules/MainLogic";
 import { TaskLogic } from "@/rules/TaskLogic";
+import { showAdSlots } from "@/shared/adSlots";
 import { buttonCode } from "@/shared/ui/buttonCode";
 import { setFrame, setShown } from "@/shared/ui/nodeKit";
-import { showAdSlots, showHomeTips } from "./rewardsKit";
+import { showHomeTips } from "./rewardsKit";
 import { TaskItem } from "./TaskItem";
 
 const BUILD_DELAY = 0.3;

@@ -15,6 +15,8 @@ import { LotteryLogic } from "@/rules/LotteryLogic";
 import { MainLogic } from "@/rules/MainLogic";
 import { TaskLogic } from "@/rules/TaskLogic";
 import { AdShareHelper, type AdShareHost } from "@/shared/AdShareHelper";
+import { showAdSlots } from "@/shared/adSlots";
+import { rowOf, scaledCount } from "@/shared/rewardRows";
 import { buttonCode } from "@/shared/ui/buttonCode";
 import { gameScene } from "@/shared/ui/gameScene";
 import { nodeAt, setPicture, setProgress, setShown, setText } from "@/shared/ui/nodeKit";
@@ -103,8 +105,7 @@ export class LotteryLayer extends Component implements AdShareHost {
     this.refresh();
     if (pageName === PAGE_NAME.Home)
       this.scheduleOnce(() => {
-        AdServer.Instance.showCustomAd(1);
-        AdServer.Instance.showCustomAd(2);
+        showAdSlots(true);
       }, 0);
   }
 
@@ -209,10 +210,8 @@ export class LotteryLayer extends Component implements AdShareHost {
     this.unschedule(this.freshTimeSchedule);
     this.node.active = false;
     if (this.pageName === PAGE_NAME.Home) {
-      const ads = AdServer.Instance;
-      ads.hideBannerAd();
-      ads.hideCustomAd(1);
-      ads.hideCustomAd(2);
+      AdServer.Instance.hideBannerAd();
+      showAdSlots(false);
       (gameScene()?.homeLayer as { showBanner?: () => void } | null)?.showBanner?.();
     }
   }
@@ -332,8 +331,8 @@ export class LotteryLayer extends Component implements AdShareHost {
     const [kind, id, count] = entry;
     const base = `Turntable/Item${i}`;
     const cfg = ConfigData.Instance;
-    const info = kind === KIND_EQUIPMENT ? cfg.equipmentMap.get(id) : cfg.itemMap.get(id);
-    const shown = kind === KIND_EQUIPMENT ? count : MainLogic.Instance.giftBagLoigc.scaleCount(id, count);
+    const info = rowOf(kind, id);
+    const shown = scaledCount(kind, id, count);
     setText(this.node, `${base}/Num`, `x${shown}`);
     if (first)
       setShown(
@@ -357,7 +356,7 @@ export class LotteryLayer extends Component implements AdShareHost {
     const cell = cellNode?.getComponent("RewardItem") as RewardItem | null;
     if (!entry || !cell || !cellNode) return;
     const [kind, id, count] = entry;
-    const shown = kind === KIND_EQUIPMENT ? count : MainLogic.Instance.giftBagLoigc.scaleCount(id, count);
+    const shown = scaledCount(kind, id, count);
     cell.init([kind, id, shown], false);
     cell.resetData(shown, k - 1, false, false, false, true, false);
     cellNode.setPosition(0, BOX_CELL_Y);

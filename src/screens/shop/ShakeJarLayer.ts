@@ -1,17 +1,18 @@
-import { ConfigData } from "@/core/ConfigData";
 import { GameData } from "@/core/GameData";
 import { PAGE_NAME } from "@/core/PublicEnum";
 import { SoundManager } from "@/core/SoundManager";
 import type { GiftInfo } from "@/core/tables/GiftInfo";
-import { GameClock } from "@/core/utils/GameClock";
 import { StringUtils } from "@/core/utils/StringUtils";
 import { Button, Component, type Node, Size, Skeleton, Vec2, view } from "@/engine";
 import type { AdResultCode } from "@/platform/AdCallbackProtocol";
 import { AdServer } from "@/platform/AdServer";
 import { GuideUtils } from "@/rules/GuideUtils";
-import { ITEM, KIND_EQUIPMENT } from "@/rules/ItemIds";
+import { ITEM } from "@/rules/ItemIds";
 import { MainLogic } from "@/rules/MainLogic";
+import { BagThreshold, checkBagSpace } from "@/screens/stage/BagCheck";
 import { AdShareHelper, type AdShareHost } from "@/shared/AdShareHelper";
+import { showAdSlots } from "@/shared/adSlots";
+import { rowOf } from "@/shared/rewardRows";
 import { buttonCode } from "@/shared/ui/buttonCode";
 import { gameScene } from "@/shared/ui/gameScene";
 import { setPicture, setProgress, setShown, setText } from "@/shared/ui/nodeKit";
@@ -21,18 +22,16 @@ export type JarNumber = 1 | 2 | 3;
 interface JarRow {
   giftType: number;
   draws: number;
-  /** Free grids at or below which the bag warning opens. */
-  bagLimit: number;
-  /** Pause dialog page of that warning. */
-  bagPage: number;
+  /** Which bag warning a draw of this jar asks for. */
+  bag: BagThreshold;
   title: string;
   animation: string;
 }
 
 export const JARS: Record<JarNumber, JarRow> = {
-  1: { giftType: 9, draws: 1, bagLimit: 0, bagPage: 3, title: "普通袖珍罐", animation: "kaiguanzi1" },
-  2: { giftType: 10, draws: 1, bagLimit: 0, bagPage: 3, title: "高级袖珍罐", animation: "kaiguanzi2" },
-  3: { giftType: 11, draws: 10, bagLimit: 4, bagPage: 2, title: "高级袖珍罐", animation: "kaiguanzi2" },
+  1: { giftType: 9, draws: 1, bag: BagThreshold.Full, title: "普通袖珍罐", animation: "kaiguanzi1" },
+  2: { giftType: 10, draws: 1, bag: BagThreshold.Full, title: "高级袖珍罐", animation: "kaiguanzi2" },
+  3: { giftType: 11, draws: 10, bag: BagThreshold.LowSpace, title: "高级袖珍罐", animation: "kaiguanzi2" },
 };
 
 const FREE_DRAWS = 5;
@@ -41,7 +40,6 @@ const STEP_PROGRESS = 0.05;
 /** The 20th step ends the opening; counted in steps so that no sum of 0.05 falls short of 1. */
 const STEPS = 20;
 const PANEL_LINGER = 1;
-const BAG_WARNING_MS = 60_000;
 const GUIDE_BOX = 100;
 const JAR3_BUTTON = "Layer/Center/Jar3/Reward";
 const CLOSE_BUTTON = "Layer/Top/Close";
@@ -99,8 +97,7 @@ export class ShakeJarLayer extends Component implements AdShareHost {
     this.showJar3Tip();
     if (pageName === PAGE_NAME.Task)
       this.scheduleOnce(() => {
-        AdServer.Instance.hideCustomAd(1);
-        AdServer.Instance.hideCustomAd(2);
+        showAdSlots(false);
       }, 0);
     this.scheduleOnce(() => this.guideAction(), 0);
   }
@@ -181,15 +178,7 @@ export class ShakeJarLayer extends Component implements AdShareHost {
 
   /** The jar form of the bag check: false when it opened the bag warning. */
   checkBagSpace(jar: JarNumber): boolean {
-    const p = GameData.Instance.playerData;
-    const free = p.equipmentGridCount - MainLogic.Instance.roleLogic.getUnEquipmentCount();
-    const now = GameClock.now();
-    if (now - this.showEquipmentTime > BAG_WARNING_MS && free <= JARS[jar].bagLimit) {
-      this.showEquipmentTime = now;
-      gameScene()?.popLayer.reviewGamePauseLayer(PAGE_NAME.Home, JARS[jar].bagPage);
-      return false;
-    }
-    return true;
+    return checkBagSpace(this, JARS[jar].bag);
   }
 
   /** The voucher price of jar 2 or 3; too few opens the voucher page. */
@@ -211,8 +200,7 @@ export class ShakeJarLayer extends Component implements AdShareHost {
     if (this.pageName === PAGE_NAME.Task)
       // On the next frame of the scene: this screen's own timers stand still once it is hidden.
       gameScene()?.scheduleOnce(() => {
-        AdServer.Instance.showCustomAd(1);
-        AdServer.Instance.showCustomAd(2);
+        showAdSlots(true);
       }, 0);
     gameScene()?.popLayer.pointGuideFinish();
   }
@@ -414,6 +402,5 @@ export function nextDifferent(pool: readonly number[][], start: number, previous
 
 function entryRow(entry: number[] | undefined) {
   if (!entry) return null;
-  const cfg = ConfigData.Instance;
-  return (entry[0] === KIND_EQUIPMENT ? cfg.equipmentMap.get(entry[1]) : cfg.itemMap.get(entry[1])) ?? null;
+  return rowOf(entry[0] ?? 0, entry[1] ?? 0) ?? null;
 }
