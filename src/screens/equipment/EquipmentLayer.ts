@@ -7,13 +7,13 @@ import { PAGE_NAME } from "@/core/PublicEnum";
 import { SoundManager } from "@/core/SoundManager";
 import { AssetUtils } from "@/core/utils/AssetUtils";
 import type { DropEntry } from "@/core/utils/StringUtils";
-import { Color, Component, instantiate, Label, type Node, type Prefab, Size, Vec2, view } from "@/engine";
-import type { AdResultCode } from "@/platform/AdCallbackProtocol";
+import { Color, instantiate, Label, type Node, type Prefab, Size, Vec2, view } from "@/engine";
 import { AdServer } from "@/platform/AdServer";
 import { GuideUtils } from "@/rules/GuideUtils";
 import { MainLogic } from "@/rules/MainLogic";
 import { TaskLogic } from "@/rules/TaskLogic";
-import { AdShareHelper, type AdShareHost } from "@/shared/AdShareHelper";
+import { AdShareHelper } from "@/shared/AdShareHelper";
+import { AdShareScreen } from "@/shared/AdShareScreen";
 import { openerAdSlots, showAdSlots } from "@/shared/adSlots";
 import { buttonCode } from "@/shared/ui/buttonCode";
 import { gameScene } from "@/shared/ui/gameScene";
@@ -77,7 +77,7 @@ export function litSuitLines(worn: number): number {
  * bag and the prop list, with the detail panels and the dismantle panel. Its decisions (`wearPiece`,
  * `takeOff`, `oneKeyEquip`, `useProp`, `composeProp`, the grid video) are methods the tests call.
  */
-export class EquipmentLayer extends Component implements KnapsackOwner, AdShareHost {
+export class EquipmentLayer extends AdShareScreen implements KnapsackOwner {
   static override componentName = "EquipmentLayer";
 
   knapsackPrefab: Prefab | null = null;
@@ -101,7 +101,7 @@ export class EquipmentLayer extends Component implements KnapsackOwner, AdShareH
   resoleLayer: ResolveLayer | null = null;
   tipNode: Node | null = null;
 
-  private readonly ads = new AdShareHelper(this, "EquipmentLayer");
+  protected readonly ads = new AdShareHelper(this, "EquipmentLayer");
   private reviewed = false;
   private equipmentInfoNode: Node | null = null;
   private propInfoNode: Node | null = null;
@@ -429,22 +429,6 @@ export class EquipmentLayer extends Component implements KnapsackOwner, AdShareH
     else if (this.selectedType === 2) this.showPropList();
     showAdSlots(false);
     setShown(this.tipNode, "", false);
-  }
-
-  adCallback(type: number, result: AdResultCode, viaShare = false): void {
-    this.ads.adCallback(type, result, viaShare);
-  }
-
-  shareAppCallback(): void {
-    this.ads.shareAppCallback();
-  }
-
-  shareAppCallback2(code: number): void {
-    this.ads.shareAppCallback2(code);
-  }
-
-  shareFailCallback(choice: number): void {
-    this.ads.shareFailCallback(choice);
   }
 
   // ---- buttons

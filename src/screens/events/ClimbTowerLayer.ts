@@ -5,11 +5,11 @@ import { PAGE_NAME } from "@/core/PublicEnum";
 import type { RewardItem } from "@/core/RewardItem";
 import { SoundManager } from "@/core/SoundManager";
 import type { DropEntry } from "@/core/utils/StringUtils";
-import { Component, instantiate, type Node, type Prefab } from "@/engine";
-import type { AdResultCode } from "@/platform/AdCallbackProtocol";
+import { instantiate, type Node, type Prefab } from "@/engine";
 import { AdServer } from "@/platform/AdServer";
 import { MainLogic } from "@/rules/MainLogic";
-import { AdShareHelper, type AdShareHost } from "@/shared/AdShareHelper";
+import { AdShareHelper } from "@/shared/AdShareHelper";
+import { AdShareScreen } from "@/shared/AdShareScreen";
 import { buttonCode } from "@/shared/ui/buttonCode";
 import { gameScene } from "@/shared/ui/gameScene";
 import { nodeAt, setShown, setText } from "@/shared/ui/nodeKit";
@@ -84,7 +84,7 @@ export function bracketCaption(startLevel: number, endLevel: number): string | n
  * The climbing tower: a window of five layers from the next one, the challenge, two resets a day, the
  * sweep of the lower layers for a video, the stage target and the season's ranking rewards.
  */
-export class ClimbTowerLayer extends Component implements AdShareHost {
+export class ClimbTowerLayer extends AdShareScreen {
   static override componentName = OWNER;
 
   towerItemPrefab: Prefab | null = null;
@@ -94,7 +94,7 @@ export class ClimbTowerLayer extends Component implements AdShareHost {
   taskRewardItemList: (RewardItem | null)[] = [];
   sdRewardItemList: (RewardItem | null)[] = [];
 
-  private readonly ads = new AdShareHelper(this, "ClimbTowerLayer");
+  protected readonly ads = new AdShareHelper(this, "ClimbTowerLayer");
   private seasonRowsMade = false;
 
   get shareType(): number {
@@ -287,22 +287,6 @@ export class ClimbTowerLayer extends Component implements AdShareHost {
   }
 
   // ---- the sweep video, as every screen with videos has it
-
-  adCallback(type: number, code: AdResultCode, viaShare = false): void {
-    this.ads.adCallback(type, code, viaShare);
-  }
-
-  shareAppCallback(): void {
-    this.ads.shareAppCallback();
-  }
-
-  shareAppCallback2(code: number): void {
-    this.ads.shareAppCallback2(code);
-  }
-
-  shareFailCallback(choice: number): void {
-    this.ads.shareFailCallback(choice);
-  }
 
   grantAdReward(type: number): void {
     if (!this.ads.ownsType(type)) return;

@@ -2,11 +2,11 @@ import type { HeroArmature } from "@/combat/actors/HeroArmature";
 import { GameData } from "@/core/GameData";
 import { PLAT_FORM } from "@/core/PublicEnum";
 import { SoundManager } from "@/core/SoundManager";
-import { Button, Component, instantiate, type Node, type Prefab } from "@/engine";
-import type { AdResultCode } from "@/platform/AdCallbackProtocol";
+import { Button, instantiate, type Node, type Prefab } from "@/engine";
 import { AdServer } from "@/platform/AdServer";
 import { MainLogic } from "@/rules/MainLogic";
-import { AdShareHelper, type AdShareHost } from "@/shared/AdShareHelper";
+import { AdShareHelper } from "@/shared/AdShareHelper";
+import { AdShareScreen } from "@/shared/AdShareScreen";
 import { AD_CONSOLATION_REWARD } from "@/shared/adConsolation";
 import { showAdSlots } from "@/shared/adSlots";
 import { buttonCode } from "@/shared/ui/buttonCode";
@@ -42,7 +42,7 @@ function fashionOwned(id: number): boolean {
  * videos on the web portal build) for the three pieces of its set; page 2 gives one piece of its set a
  * day for two videos. A video that completes no pair still earns the consolation reward.
  */
-export class MoreFashionLayer extends Component implements AdShareHost {
+export class MoreFashionLayer extends AdShareScreen {
   static override componentName = "MoreFashionLayer";
 
   pageType = 1;
@@ -58,7 +58,7 @@ export class MoreFashionLayer extends Component implements AdShareHost {
   dhqCountNode: Node | null = null;
   videoCountNode: Node | null = null;
 
-  private readonly ads = new AdShareHelper(this, "MoreFashionLayer");
+  protected readonly ads = new AdShareHelper(this, "MoreFashionLayer");
 
   get shareType(): number {
     return this.ads.shareType;
@@ -176,22 +176,6 @@ export class MoreFashionLayer extends Component implements AdShareHost {
   }
 
   // ---- videos
-
-  adCallback(type: number, code: AdResultCode, viaShare = false): void {
-    this.ads.adCallback(type, code, viaShare);
-  }
-
-  shareAppCallback(): void {
-    this.ads.shareAppCallback();
-  }
-
-  shareAppCallback2(code: number): void {
-    this.ads.shareAppCallback2(code);
-  }
-
-  shareFailCallback(choice: number): void {
-    this.ads.shareFailCallback(choice);
-  }
 
   grantAdReward(type: number): void {
     const p = GameData.Instance.playerData;

@@ -1,10 +1,10 @@
 import { ConfigData } from "@/core/ConfigData";
 import { GameData } from "@/core/GameData";
 import { SoundManager } from "@/core/SoundManager";
-import { Component, type Node } from "@/engine";
-import type { AdResultCode } from "@/platform/AdCallbackProtocol";
+import type { Node } from "@/engine";
 import { AdServer } from "@/platform/AdServer";
-import { AdShareHelper, type AdShareHost } from "@/shared/AdShareHelper";
+import { AdShareHelper } from "@/shared/AdShareHelper";
+import { AdShareScreen } from "@/shared/AdShareScreen";
 import { AD_CONSOLATION_REWARD } from "@/shared/adConsolation";
 import { showAdSlots } from "@/shared/adSlots";
 import { scaledCount } from "@/shared/rewardRows";
@@ -18,7 +18,7 @@ const GIFT_REWARD2 = 15;
 const VIDEOS_FOR_REWARD2 = 2;
 
 /** The daily welfare pop-up: reward 1 for one video, reward 2 for two. */
-export class DiamWelfareLayer extends Component implements AdShareHost {
+export class DiamWelfareLayer extends AdShareScreen {
   static override componentName = "DiamWelfareLayer";
 
   rewardJsonIndex1 = 0;
@@ -29,7 +29,7 @@ export class DiamWelfareLayer extends Component implements AdShareHost {
   statusNode1: Node | null = null;
   statusNode2: Node | null = null;
 
-  private readonly ads = new AdShareHelper(this, "DiamWelfareLayer");
+  protected readonly ads = new AdShareHelper(this, "DiamWelfareLayer");
 
   get shareType(): number {
     return this.ads.shareType;
@@ -103,22 +103,6 @@ export class DiamWelfareLayer extends Component implements AdShareHost {
       }
       this.setVideoNum();
     }
-  }
-
-  adCallback(type: number, result: AdResultCode, viaShare = false): void {
-    this.ads.adCallback(type, result, viaShare);
-  }
-
-  shareAppCallback(): void {
-    this.ads.shareAppCallback();
-  }
-
-  shareAppCallback2(code: number): void {
-    this.ads.shareAppCallback2(code);
-  }
-
-  shareFailCallback(choice: number): void {
-    this.ads.shareFailCallback(choice);
   }
 
   /** Draws a gift's cells with the counts of this moment; answers the gift's table position. */

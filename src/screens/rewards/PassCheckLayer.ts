@@ -3,12 +3,12 @@ import { GameData } from "@/core/GameData";
 import { PublicConst } from "@/core/PublicConst";
 import { PLAT_FORM } from "@/core/PublicEnum";
 import { SoundManager } from "@/core/SoundManager";
-import { Component, instantiate, type Node, type Prefab, ProgressBar } from "@/engine";
-import type { AdResultCode } from "@/platform/AdCallbackProtocol";
+import { instantiate, type Node, type Prefab, ProgressBar } from "@/engine";
 import { AdServer } from "@/platform/AdServer";
 import { ITEM } from "@/rules/ItemIds";
 import { MainLogic } from "@/rules/MainLogic";
-import { AdShareHelper, type AdShareHost } from "@/shared/AdShareHelper";
+import { AdShareHelper } from "@/shared/AdShareHelper";
+import { AdShareScreen } from "@/shared/AdShareScreen";
 import { AD_CONSOLATION_REWARD } from "@/shared/adConsolation";
 import { rowOf } from "@/shared/rewardRows";
 import { buttonCode } from "@/shared/ui/buttonCode";
@@ -40,7 +40,7 @@ const CONTENT = "Layer/Content";
  * The season pass: points from tasks and videos raise its level; each level has a free reward for a
  * video and a paid one for a crystal, and level 10 an ultimate reward for a video.
  */
-export class PassCheckLayer extends Component implements AdShareHost, PassScreen {
+export class PassCheckLayer extends AdShareScreen implements PassScreen {
   static override componentName = "PassCheckLayer";
 
   guestItemPrefab: Prefab | null = null;
@@ -49,7 +49,7 @@ export class PassCheckLayer extends Component implements AdShareHost, PassScreen
   superItems: SuperItem[] = [];
   superJsonIndex = 0;
 
-  private readonly ads = new AdShareHelper(this, "PassCheckLayer");
+  protected readonly ads = new AdShareHelper(this, "PassCheckLayer");
 
   get shareType(): number {
     return this.ads.shareType;
@@ -140,22 +140,6 @@ export class PassCheckLayer extends Component implements AdShareHost, PassScreen
       return;
     }
     this.review();
-  }
-
-  adCallback(type: number, result: AdResultCode, viaShare = false): void {
-    this.ads.adCallback(type, result, viaShare);
-  }
-
-  shareAppCallback(): void {
-    this.ads.shareAppCallback();
-  }
-
-  shareAppCallback2(code: number): void {
-    this.ads.shareAppCallback2(code);
-  }
-
-  shareFailCallback(choice: number): void {
-    this.ads.shareFailCallback(choice);
   }
 
   /** Crystals for invites paid out elsewhere: only the difference is added. */

@@ -1,12 +1,12 @@
 import { GameData } from "@/core/GameData";
 import { PAGE_NAME } from "@/core/PublicEnum";
 import { SoundManager } from "@/core/SoundManager";
-import { Component, type Node } from "@/engine";
-import type { AdResultCode } from "@/platform/AdCallbackProtocol";
+import type { Node } from "@/engine";
 import { AdServer } from "@/platform/AdServer";
 import { MainLogic } from "@/rules/MainLogic";
 import { TaskLogic } from "@/rules/TaskLogic";
-import { AdShareHelper, type AdShareHost } from "@/shared/AdShareHelper";
+import { AdShareHelper } from "@/shared/AdShareHelper";
+import { AdShareScreen } from "@/shared/AdShareScreen";
 import { showAdSlots } from "@/shared/adSlots";
 import { buttonCode } from "@/shared/ui/buttonCode";
 import { setFrame, setShown } from "@/shared/ui/nodeKit";
@@ -23,7 +23,7 @@ const CLAIMED_BONUS = 3;
  * more for a video. Which day is today is the login bookkeeping's business; this screen only writes
  * today's entry.
  */
-export class SigninLayer extends Component implements AdShareHost {
+export class SigninLayer extends AdShareScreen {
   static override componentName = "SigninLayer";
 
   signinItemList: SigninItem[] = [];
@@ -35,7 +35,7 @@ export class SigninLayer extends Component implements AdShareHost {
   /** The button group shown: 1, 2 or 3. */
   btnStatus = 1;
 
-  private readonly ads = new AdShareHelper(this, "SigninLayer");
+  protected readonly ads = new AdShareHelper(this, "SigninLayer");
 
   get shareType(): number {
     return this.ads.shareType;
@@ -75,22 +75,6 @@ export class SigninLayer extends Component implements AdShareHost {
         this.ads.showVideo(AdServer.AD_TYPE_SIGNIN_AGAIN);
         return;
     }
-  }
-
-  adCallback(type: number, result: AdResultCode, viaShare = false): void {
-    this.ads.adCallback(type, result, viaShare);
-  }
-
-  shareAppCallback(): void {
-    this.ads.shareAppCallback();
-  }
-
-  shareAppCallback2(code: number): void {
-    this.ads.shareAppCallback2(code);
-  }
-
-  shareFailCallback(choice: number): void {
-    this.ads.shareFailCallback(choice);
   }
 
   /** The plain claim: today's gift once, only while today is claimable. */

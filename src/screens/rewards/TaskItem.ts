@@ -6,13 +6,14 @@ import { PAGE_NAME } from "@/core/PublicEnum";
 import type { RewardItem } from "@/core/RewardItem";
 import type { TaskInfo } from "@/core/tables/TaskInfo";
 import type { DropEntry } from "@/core/utils/StringUtils";
-import { Component, type Node } from "@/engine";
+import type { Node } from "@/engine";
 import type { AdResultCode } from "@/platform/AdCallbackProtocol";
 import { AdServer } from "@/platform/AdServer";
 import { KIND_EQUIPMENT } from "@/rules/ItemIds";
 import { MainLogic } from "@/rules/MainLogic";
 import { TaskLogic } from "@/rules/TaskLogic";
-import { AdShareHelper, type AdShareHost } from "@/shared/AdShareHelper";
+import { AdShareHelper } from "@/shared/AdShareHelper";
+import { AdShareScreen } from "@/shared/AdShareScreen";
 import { buttonCode } from "@/shared/ui/buttonCode";
 import { gameScene } from "@/shared/ui/gameScene";
 import { setShown, setText } from "@/shared/ui/nodeKit";
@@ -49,7 +50,7 @@ export function taskButton(status: number, type: number): number {
  * One task of the task screen: its text, progress and base reward, and the one button that leads to
  * where the task is done, plays its video, shares, waits, claims or shows it claimed.
  */
-export class TaskItem extends Component implements AdShareHost {
+export class TaskItem extends AdShareScreen {
   static override componentName = "TaskItem";
 
   rewardItemList: RewardItem[] = [];
@@ -64,7 +65,7 @@ export class TaskItem extends Component implements AdShareHost {
   taskConfig: TaskInfo | null = null;
   btnStatus = 1;
 
-  private readonly ads = new AdShareHelper(this, "TaskItem");
+  protected readonly ads = new AdShareHelper(this, "TaskItem");
 
   init(taskLayer: TaskRowOwner, record: TaskData): void {
     this.taskLayer = taskLayer;
@@ -184,22 +185,6 @@ export class TaskItem extends Component implements AdShareHost {
         pop?.reviewEndlessLayer(PAGE_NAME.Task);
         return;
     }
-  }
-
-  adCallback(type: number, result: AdResultCode, viaShare = false): void {
-    this.ads.adCallback(type, result, viaShare);
-  }
-
-  shareAppCallback(): void {
-    this.ads.shareAppCallback();
-  }
-
-  shareAppCallback2(code: number): void {
-    this.ads.shareAppCallback2(code);
-  }
-
-  shareFailCallback(choice: number): void {
-    this.ads.shareFailCallback(choice);
   }
 
   /**

@@ -7,14 +7,15 @@ import type { GiftInfo } from "@/core/tables/GiftInfo";
 import { GameClock } from "@/core/utils/GameClock";
 import { RandomUtils } from "@/core/utils/RandomUtils";
 import { StringUtils } from "@/core/utils/StringUtils";
-import { Component, callFunc, delayTime, easeOut, type Node, rotateBy, sequence } from "@/engine";
+import { callFunc, delayTime, easeOut, type Node, rotateBy, sequence } from "@/engine";
 import type { AdResultCode } from "@/platform/AdCallbackProtocol";
 import { AdServer } from "@/platform/AdServer";
 import { KIND_EQUIPMENT } from "@/rules/ItemIds";
 import { LotteryLogic } from "@/rules/LotteryLogic";
 import { MainLogic } from "@/rules/MainLogic";
 import { TaskLogic } from "@/rules/TaskLogic";
-import { AdShareHelper, type AdShareHost } from "@/shared/AdShareHelper";
+import { AdShareHelper } from "@/shared/AdShareHelper";
+import { AdShareScreen } from "@/shared/AdShareScreen";
 import { showAdSlots } from "@/shared/adSlots";
 import { rowOf, scaledCount } from "@/shared/rewardRows";
 import { buttonCode } from "@/shared/ui/buttonCode";
@@ -65,7 +66,7 @@ export function spinTurn(angle: number, slice: number, offset: number): number {
  * wheel stops, and five boxes opened by spin counts. A spin that is still turning when the screen
  * closes is finished at once (its prize granted), since a hidden screen's actions stand still.
  */
-export class LotteryLayer extends Component implements AdShareHost {
+export class LotteryLayer extends AdShareScreen {
   static override componentName = "LotteryLayer";
 
   isLottery = false;
@@ -74,7 +75,7 @@ export class LotteryLayer extends Component implements AdShareHost {
   turntableNode: Node | null = null;
   nextTimeNode: Node | null = null;
 
-  private readonly ads = new AdShareHelper(this, "LotteryLayer");
+  protected readonly ads = new AdShareHelper(this, "LotteryLayer");
   private spin: Spin | null = null;
   /** Granted videos that arrived while a spin ran; each spins once the wheel is free. */
   private queuedVideoSpins = 0;
@@ -239,22 +240,6 @@ export class LotteryLayer extends Component implements AdShareHost {
       return;
     }
     this.startSpin(false);
-  }
-
-  adCallback(type: number, code: AdResultCode, viaShare = false): void {
-    this.ads.adCallback(type, code, viaShare);
-  }
-
-  shareAppCallback(): void {
-    this.ads.shareAppCallback();
-  }
-
-  shareAppCallback2(code: number): void {
-    this.ads.shareAppCallback2(code);
-  }
-
-  shareFailCallback(choice: number): void {
-    this.ads.shareFailCallback(choice);
   }
 
   // ---- the spin

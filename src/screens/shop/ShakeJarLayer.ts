@@ -3,14 +3,14 @@ import { PAGE_NAME } from "@/core/PublicEnum";
 import { SoundManager } from "@/core/SoundManager";
 import type { GiftInfo } from "@/core/tables/GiftInfo";
 import { StringUtils } from "@/core/utils/StringUtils";
-import { Button, Component, type Node, Size, Skeleton, Vec2, view } from "@/engine";
-import type { AdResultCode } from "@/platform/AdCallbackProtocol";
+import { Button, type Node, Size, Skeleton, Vec2, view } from "@/engine";
 import { AdServer } from "@/platform/AdServer";
 import { GuideUtils } from "@/rules/GuideUtils";
 import { ITEM } from "@/rules/ItemIds";
 import { MainLogic } from "@/rules/MainLogic";
 import { BagThreshold, checkBagSpace } from "@/screens/stage/BagCheck";
-import { AdShareHelper, type AdShareHost } from "@/shared/AdShareHelper";
+import { AdShareHelper } from "@/shared/AdShareHelper";
+import { AdShareScreen } from "@/shared/AdShareScreen";
 import { showAdSlots } from "@/shared/adSlots";
 import { rowOf } from "@/shared/rewardRows";
 import { buttonCode } from "@/shared/ui/buttonCode";
@@ -50,7 +50,7 @@ const CLOSE_BUTTON = "Layer/Top/Close";
  * the price first, plays a two-second opening, then draws, grants and pays, testing the price again.
  * One opening at a time; closing the screen finishes an opening under way at once.
  */
-export class ShakeJarLayer extends Component implements AdShareHost {
+export class ShakeJarLayer extends AdShareScreen {
   static override componentName = "ShakeJarLayer";
 
   costNum1 = 200;
@@ -64,7 +64,7 @@ export class ShakeJarLayer extends Component implements AdShareHost {
   preItemId = 0;
   pageName: PAGE_NAME = PAGE_NAME.Home;
 
-  private readonly ads = new AdShareHelper(this, "ShakeJarLayer");
+  protected readonly ads = new AdShareHelper(this, "ShakeJarLayer");
   private steps = 0;
   /** Granted jar-1 videos that arrived during another opening; each opens once that one ends. */
   private queuedJar1 = 0;
@@ -214,22 +214,6 @@ export class ShakeJarLayer extends Component implements AdShareHost {
       return;
     }
     this.reviewSmallLayer(1);
-  }
-
-  adCallback(type: number, code: AdResultCode, viaShare = false): void {
-    this.ads.adCallback(type, code, viaShare);
-  }
-
-  shareAppCallback(): void {
-    this.ads.shareAppCallback();
-  }
-
-  shareAppCallback2(code: number): void {
-    this.ads.shareAppCallback2(code);
-  }
-
-  shareFailCallback(choice: number): void {
-    this.ads.shareFailCallback(choice);
   }
 
   // ---- the opening

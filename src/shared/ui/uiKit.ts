@@ -1,4 +1,16 @@
-import { Button, comp, Label, layout, type NodeLayout, type NodeProps, ref, Sprite, Widget } from "@/engine";
+import {
+  BlockInputEvents,
+  Button,
+  type ComponentSpec,
+  comp,
+  Label,
+  layout,
+  type NodeLayout,
+  type NodeProps,
+  ref,
+  Sprite,
+  Widget,
+} from "@/engine";
 
 // The pieces every dialog and screen is built from, in one skin: a dark veil, the panel back with its
 // ribbon title, parchment for messages, and the coloured buttons.
@@ -46,6 +58,20 @@ export function text(
         lineHeight: Math.round(fontSize * 1.35),
       }),
     ],
+  });
+}
+
+/**
+ * A screen prefab's root: the full screen, stretched, taking every touch meant for what lies below;
+ * `components` follow (the screen's own, its money bar).
+ */
+export function screenRoot(name: string, components: ComponentSpec[], children: NodeLayout[]): NodeLayout {
+  return layout({
+    name,
+    width: 1280,
+    height: 720,
+    components: [stretch(), comp(BlockInputEvents, {}), ...components],
+    children,
   });
 }
 

@@ -2,7 +2,17 @@ import { BlockInputEvents, comp, Label, layout, type NodeLayout, refComp } from 
 import { UI } from "@/platform/components/UI";
 import { cellPrefab } from "@/shared/ui/cellPrefab";
 import { MoneyBar } from "@/shared/ui/MoneyBar";
-import { message, moneyBarChildren, panel, picture, sliced, stretch, text, veil } from "@/shared/ui/uiKit";
+import {
+  message,
+  moneyBarChildren,
+  panel,
+  picture,
+  screenRoot,
+  sliced,
+  stretch,
+  text,
+  veil,
+} from "@/shared/ui/uiKit";
 import { EquipmentLayer } from "../EquipmentLayer";
 import { KnapsackItem } from "../KnapsackItem";
 import { CELL_SIZE, knapsackChildren, knapsackItemLayout } from "../layouts/knapsackItem";
@@ -378,13 +388,9 @@ function gridPrompt(): NodeLayout {
 }
 
 /** The equipment and bag screen. */
-export default layout({
-  name: "EquipmentLayer",
-  width: 1280,
-  height: 720,
-  components: [
-    stretch(),
-    comp(BlockInputEvents, {}),
+export default screenRoot(
+  "EquipmentLayer",
+  [
     comp(UI, {}),
     comp(MoneyBar, {
       coinLabel: refComp("Layer/Top/Money/Coin/Num", Label),
@@ -400,11 +406,11 @@ export default layout({
       moneyBar: refComp("", MoneyBar),
     }),
   ],
-  children: [
+  [
     // Wider than any window: while it is open the whole page is this screen.
     layout({ name: "Bg", width: 4000, height: 1440, color: SCREEN_BG, components: [picture("UI/white")] }),
     layout({ name: "Layer", width: 1280, height: 720, children: [top(), left(), right()] }),
     resolvePanel(),
     gridPrompt(),
   ],
-});
+);

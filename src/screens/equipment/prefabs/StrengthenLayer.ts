@@ -2,7 +2,17 @@ import { BlockInputEvents, comp, Label, Layout, layout, type NodeLayout, refComp
 import { UI } from "@/platform/components/UI";
 import { cellPrefab } from "@/shared/ui/cellPrefab";
 import { MoneyBar } from "@/shared/ui/MoneyBar";
-import { message, moneyBarChildren, panel, picture, sliced, stretch, text, veil } from "@/shared/ui/uiKit";
+import {
+  message,
+  moneyBarChildren,
+  panel,
+  picture,
+  screenRoot,
+  sliced,
+  stretch,
+  text,
+  veil,
+} from "@/shared/ui/uiKit";
 import { CELL_SIZE, knapsackItemLayout } from "../layouts/knapsackItem";
 import { strengthenInfoItemLayout } from "../layouts/panelRows";
 import { btn, checkBox, label, SCREEN_BG, scrollList } from "../layouts/screenKit";
@@ -167,13 +177,9 @@ function warning(): NodeLayout {
 }
 
 /** The strengthen screen. */
-export default layout({
-  name: "StrengthenLayer",
-  width: 1280,
-  height: 720,
-  components: [
-    stretch(),
-    comp(BlockInputEvents, {}),
+export default screenRoot(
+  "StrengthenLayer",
+  [
     comp(UI, {}),
     comp(MoneyBar, {
       coinLabel: refComp("Layer/Top/Money/Coin/Num", Label),
@@ -186,7 +192,7 @@ export default layout({
       moneyBar: refComp("", MoneyBar),
     }),
   ],
-  children: [
+  [
     // Wider than any window: while it is open the whole page is this screen.
     layout({ name: "Bg", width: 4000, height: 1440, color: SCREEN_BG, components: [picture("UI/white")] }),
     layout({ name: "Layer", width: 1280, height: 720, children: [top(), left(), right()] }),
@@ -194,4 +200,4 @@ export default layout({
     fail(),
     warning(),
   ],
-});
+);

@@ -1,7 +1,7 @@
-import { BlockInputEvents, comp, layout, type NodeLayout } from "@/engine";
+import { comp, layout, type NodeLayout } from "@/engine";
 import { UI } from "@/platform/components/UI";
 import { cellPrefab } from "@/shared/ui/cellPrefab";
-import { button, GOLD_TEXT, picture, stretch, text } from "@/shared/ui/uiKit";
+import { button, GOLD_TEXT, picture, screenRoot, text } from "@/shared/ui/uiKit";
 import { ActivityLayer } from "../ActivityLayer";
 import { ribbonPanel, screenVeil } from "../layouts/eventsPanel";
 import { activityItemLayout } from "../layouts/listRows";
@@ -24,17 +24,10 @@ function rule(n: number, caption: string, y: number): NodeLayout {
 }
 
 /** The festival event page: its dates and rules on the left, the level tiers on the right. */
-export default layout({
-  name: OWNER,
-  width: 1280,
-  height: 720,
-  components: [
-    stretch(),
-    comp(BlockInputEvents, {}),
-    comp(UI, {}),
-    comp(ActivityLayer, { itemPrefab: cellPrefab("ActivityItem", activityItemLayout) }),
-  ],
-  children: [
+export default screenRoot(
+  OWNER,
+  [comp(UI, {}), comp(ActivityLayer, { itemPrefab: cellPrefab("ActivityItem", activityItemLayout) })],
+  [
     screenVeil(),
     layout({
       name: "Layer1",
@@ -67,4 +60,4 @@ export default layout({
       ],
     }),
   ],
-});
+);

@@ -1,7 +1,17 @@
 import { BlockInputEvents, comp, Layout, layout, type NodeLayout, RichText, ref, ScrollView } from "@/engine";
 import { UI } from "@/platform/components/UI";
 import { cellPrefab } from "@/shared/ui/cellPrefab";
-import { button, closeButton, GOLD_TEXT, HINT_TEXT, picture, sliced, stretch, text } from "@/shared/ui/uiKit";
+import {
+  button,
+  closeButton,
+  GOLD_TEXT,
+  HINT_TEXT,
+  picture,
+  screenRoot,
+  sliced,
+  stretch,
+  text,
+} from "@/shared/ui/uiKit";
 import { ClimbTowerLayer } from "../ClimbTowerLayer";
 import { ribbonPanel, screenVeil } from "../layouts/eventsPanel";
 import { towerItemLayout } from "../layouts/towerItem";
@@ -256,20 +266,16 @@ const sweepPanel = layout({
 });
 
 /** The climbing tower screen: the five-layer window and its actions, the target, and two panels. */
-export default layout({
-  name: OWNER,
-  width: 1280,
-  height: 720,
-  components: [
-    stretch(),
-    comp(BlockInputEvents, {}),
+export default screenRoot(
+  OWNER,
+  [
     comp(UI, {}),
     comp(ClimbTowerLayer, {
       towerItemPrefab: cellPrefab("TowerItem", towerItemLayout),
       towerTowerRewardPrefab: cellPrefab("TowerRewardItem", towerRewardItemLayout),
     }),
   ],
-  children: [
+  [
     layout({
       name: "Bg",
       width: 1280,
@@ -281,4 +287,4 @@ export default layout({
     seasonPanel,
     sweepPanel,
   ],
-});
+);

@@ -1,7 +1,7 @@
-import { BlockInputEvents, comp, layout } from "@/engine";
+import { comp, layout } from "@/engine";
 import { UI } from "@/platform/components/UI";
 import { cellPrefab } from "@/shared/ui/cellPrefab";
-import { button, closeButton, GOLD_TEXT, HINT_TEXT, stretch, text } from "@/shared/ui/uiKit";
+import { button, closeButton, GOLD_TEXT, HINT_TEXT, screenRoot, text } from "@/shared/ui/uiKit";
 import { FriendsHelpLayer } from "../FriendsHelpLayer";
 import { ribbonPanel, screenVeil } from "../layouts/eventsPanel";
 import { friendHelpItemLayout } from "../layouts/listRows";
@@ -11,17 +11,10 @@ const OWNER = "FriendsHelpLayer";
 const H = "onClickBtn";
 
 /** The invitation event: its dates, the friends who helped, the tiers, invite and customer service. */
-export default layout({
-  name: OWNER,
-  width: 1280,
-  height: 720,
-  components: [
-    stretch(),
-    comp(BlockInputEvents, {}),
-    comp(UI, {}),
-    comp(FriendsHelpLayer, { itemPrefab: cellPrefab("FriendHelpItem", friendHelpItemLayout) }),
-  ],
-  children: [
+export default screenRoot(
+  OWNER,
+  [comp(UI, {}), comp(FriendsHelpLayer, { itemPrefab: cellPrefab("FriendHelpItem", friendHelpItemLayout) })],
+  [
     screenVeil(),
     layout({
       name: "Layer",
@@ -64,4 +57,4 @@ export default layout({
       ],
     }),
   ],
-});
+);

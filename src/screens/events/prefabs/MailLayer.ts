@@ -1,7 +1,7 @@
-import { BlockInputEvents, comp, layout, ref, ScrollView } from "@/engine";
+import { comp, layout, ref, ScrollView } from "@/engine";
 import { UI } from "@/platform/components/UI";
 import { cellPrefab } from "@/shared/ui/cellPrefab";
-import { button, closeButton, HINT_TEXT, PAPER_TEXT, sliced, stretch, text } from "@/shared/ui/uiKit";
+import { button, closeButton, HINT_TEXT, PAPER_TEXT, screenRoot, sliced, text } from "@/shared/ui/uiKit";
 import { ribbonPanel, screenVeil } from "../layouts/eventsPanel";
 import { mailTitleLayout } from "../layouts/mailTitle";
 import { MailLayer } from "../MailLayer";
@@ -10,17 +10,10 @@ const OWNER = "MailLayer";
 const H = "onClickBtn";
 
 /** The mailbox: mail rows on the left, the open mail on the right. */
-export default layout({
-  name: OWNER,
-  width: 1280,
-  height: 720,
-  components: [
-    stretch(),
-    comp(BlockInputEvents, {}),
-    comp(UI, {}),
-    comp(MailLayer, { mailTitlePrefab: cellPrefab("MailTitle", mailTitleLayout) }),
-  ],
-  children: [
+export default screenRoot(
+  OWNER,
+  [comp(UI, {}), comp(MailLayer, { mailTitlePrefab: cellPrefab("MailTitle", mailTitleLayout) })],
+  [
     screenVeil(),
     layout({
       name: "Layer",
@@ -126,4 +119,4 @@ export default layout({
       ],
     }),
   ],
-});
+);

@@ -1,7 +1,7 @@
-import { BlockInputEvents, comp, layout, RichText } from "@/engine";
+import { comp, layout, RichText } from "@/engine";
 import { UI } from "@/platform/components/UI";
 import { cellPrefab } from "@/shared/ui/cellPrefab";
-import { button, closeButton, stretch } from "@/shared/ui/uiKit";
+import { button, closeButton, screenRoot } from "@/shared/ui/uiKit";
 import { ribbonPanel, screenVeil } from "../layouts/eventsPanel";
 import { noticeItemLayout } from "../layouts/listRows";
 import { scrollList } from "../layouts/scrollList";
@@ -11,17 +11,10 @@ const OWNER = "NoticeLayer";
 const H = "onClickBtn";
 
 /** The notices: tabs on the left, the selected notice's text on the right. */
-export default layout({
-  name: OWNER,
-  width: 1280,
-  height: 720,
-  components: [
-    stretch(),
-    comp(BlockInputEvents, {}),
-    comp(UI, {}),
-    comp(NoticeLayer, { noticeItemPrefab: cellPrefab("NoticeItem", noticeItemLayout) }),
-  ],
-  children: [
+export default screenRoot(
+  OWNER,
+  [comp(UI, {}), comp(NoticeLayer, { noticeItemPrefab: cellPrefab("NoticeItem", noticeItemLayout) })],
+  [
     screenVeil(),
     layout({
       name: "Layer",
@@ -65,4 +58,4 @@ export default layout({
       ],
     }),
   ],
-});
+);

@@ -1,17 +1,7 @@
-import {
-  BlockInputEvents,
-  comp,
-  Layout,
-  layout,
-  type NodeLayout,
-  ref,
-  ScrollView,
-  Toggle,
-  ToggleContainer,
-} from "@/engine";
+import { comp, Layout, layout, type NodeLayout, ref, ScrollView, Toggle, ToggleContainer } from "@/engine";
 import { UI } from "@/platform/components/UI";
 import { cellPrefab } from "@/shared/ui/cellPrefab";
-import { closeButton, GOLD_TEXT, HINT_TEXT, sliced, stretch, text } from "@/shared/ui/uiKit";
+import { closeButton, GOLD_TEXT, HINT_TEXT, screenRoot, sliced, text } from "@/shared/ui/uiKit";
 import { ribbonPanel, screenVeil } from "../layouts/eventsPanel";
 import { RANK_COLUMNS, rankingItemLayout } from "../layouts/rankingItem";
 import { RankingLayer } from "../RankingLayer";
@@ -108,17 +98,10 @@ function board(name: string, headings: string[]): NodeLayout {
 }
 
 /** The rankings: board tabs, view tabs, the two world boards with the own row, the host's friend view. */
-export default layout({
-  name: OWNER,
-  width: 1280,
-  height: 720,
-  components: [
-    stretch(),
-    comp(BlockInputEvents, {}),
-    comp(UI, {}),
-    comp(RankingLayer, { rankingItemPrefab: cellPrefab("RankingItem", rankingItemLayout) }),
-  ],
-  children: [
+export default screenRoot(
+  OWNER,
+  [comp(UI, {}), comp(RankingLayer, { rankingItemPrefab: cellPrefab("RankingItem", rankingItemLayout) })],
+  [
     screenVeil(),
     layout({
       name: "Layer",
@@ -154,4 +137,4 @@ export default layout({
       ],
     }),
   ],
-});
+);

@@ -1,9 +1,9 @@
 import { PAGE_NAME } from "@/core/PublicEnum";
-import { BlockInputEvents, comp, Label, layout, refComp, Sprite } from "@/engine";
+import { comp, Label, layout, refComp, Sprite } from "@/engine";
 import { UI } from "@/platform/components/UI";
 import { cellPrefab } from "@/shared/ui/cellPrefab";
 import { MoneyBar } from "@/shared/ui/MoneyBar";
-import { button, closeButton, moneyBarChildren, picture, stretch, text } from "@/shared/ui/uiKit";
+import { button, closeButton, moneyBarChildren, picture, screenRoot, text } from "@/shared/ui/uiKit";
 import { GOLD_TEXT, HINT_TEXT, ribbon, screenBack, well } from "../layouts/growthParts";
 import { skillItemLayout } from "../layouts/skillItem";
 import { SkillLayer } from "../SkillLayer";
@@ -87,13 +87,9 @@ const right = layout({
 });
 
 /** The hero's skill screen. */
-export default layout({
-  name: "SkillLayer",
-  width: 1280,
-  height: 720,
-  components: [
-    stretch(),
-    comp(BlockInputEvents, {}),
+export default screenRoot(
+  "SkillLayer",
+  [
     comp(UI, { banner: "1" }),
     comp(SkillLayer, { itemPrefab: cellPrefab("SkillItem", skillItemLayout) }),
     comp(MoneyBar, {
@@ -102,7 +98,7 @@ export default layout({
       pageName: PAGE_NAME.Skill,
     }),
   ],
-  children: [
+  [
     ...screenBack(1240, 640, -20, 255),
     layout({
       name: "Layer",
@@ -122,4 +118,4 @@ export default layout({
       ],
     }),
   ],
-});
+);

@@ -1,7 +1,7 @@
-import { BlockInputEvents, comp, layout, type NodeLayout } from "@/engine";
+import { comp, layout, type NodeLayout } from "@/engine";
 import { UI } from "@/platform/components/UI";
 import { cellPrefab } from "@/shared/ui/cellPrefab";
-import { button, closeButton, picture, sliced, stretch, text } from "@/shared/ui/uiKit";
+import { button, closeButton, picture, screenRoot, sliced, text } from "@/shared/ui/uiKit";
 import { GOLD_TEXT, HINT_TEXT, ribbon, screenBack, well } from "../layouts/growthParts";
 import { talentItemLayout } from "../layouts/talentItem";
 import { TalentLayer } from "../TalentLayer";
@@ -174,17 +174,10 @@ const right = layout({
 });
 
 /** The tower's talent screen. */
-export default layout({
-  name: "TalentLayer",
-  width: 1280,
-  height: 720,
-  components: [
-    stretch(),
-    comp(BlockInputEvents, {}),
-    comp(UI, {}),
-    comp(TalentLayer, { talentItemPrefab: cellPrefab("TalentItem", talentItemLayout) }),
-  ],
-  children: [
+export default screenRoot(
+  "TalentLayer",
+  [comp(UI, {}), comp(TalentLayer, { talentItemPrefab: cellPrefab("TalentItem", talentItemLayout) })],
+  [
     ...screenBack(1240, 640, -20, 255),
     layout({
       name: "Layer",
@@ -207,4 +200,4 @@ export default layout({
       ],
     }),
   ],
-});
+);

@@ -21,8 +21,8 @@ import {
   message,
   panel,
   picture,
+  screenRoot,
   sliced,
-  stretch,
   text,
   veil,
 } from "@/shared/ui/uiKit";
@@ -249,20 +249,16 @@ function content(): NodeLayout[] {
 }
 
 /** The season pass: level and points, the crystal counters, the two reward rows and the ultimate reward. */
-export default layout({
-  name: "PassCheckLayer",
-  width: 1280,
-  height: 720,
-  components: [
-    stretch(),
-    comp(BlockInputEvents, {}),
+export default screenRoot(
+  "PassCheckLayer",
+  [
     comp(UI, { showin: "2" }),
     comp(PassCheckLayer, {
       guestItemPrefab: cellPrefab("GuestItem", guestItemLayout()),
       superItemPrefab: cellPrefab("SuperItem", superItemLayout()),
     }),
   ],
-  children: [
+  [
     veil(),
     layout({
       name: "Layer",
@@ -287,4 +283,4 @@ export default layout({
       ],
     }),
   ],
-});
+);

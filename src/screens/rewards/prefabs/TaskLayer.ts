@@ -1,17 +1,7 @@
-import {
-  BlockInputEvents,
-  Button,
-  comp,
-  Layout,
-  layout,
-  Mask,
-  type NodeLayout,
-  ref,
-  ScrollView,
-} from "@/engine";
+import { Button, comp, Layout, layout, Mask, type NodeLayout, ref, ScrollView } from "@/engine";
 import { Banner } from "@/platform/components/Banner";
 import { cellPrefab } from "@/shared/ui/cellPrefab";
-import { closeButton, panel, picture, sliced, stretch, text, veil } from "@/shared/ui/uiKit";
+import { closeButton, panel, picture, screenRoot, sliced, text, veil } from "@/shared/ui/uiKit";
 import { TASK_ROW_WIDTH, taskItemLayout } from "../layouts/taskItem";
 import { TaskLayer } from "../TaskLayer";
 
@@ -86,17 +76,10 @@ function tab(name: string, x: number, caption: string, code: number): NodeLayout
 }
 
 /** The task screen: daily and achievement tabs over two scrolling lists of task rows. */
-export default layout({
-  name: "TaskLayer",
-  width: 1280,
-  height: 720,
-  components: [
-    stretch(),
-    comp(BlockInputEvents, {}),
-    comp(Banner, { id: "1" }),
-    comp(TaskLayer, { taskItemPrefab: cellPrefab("TaskItem", taskItemLayout()) }),
-  ],
-  children: [
+export default screenRoot(
+  "TaskLayer",
+  [comp(Banner, { id: "1" }), comp(TaskLayer, { taskItemPrefab: cellPrefab("TaskItem", taskItemLayout()) })],
+  [
     veil(),
     ...panel(1010, 660, "任务", -10),
     layout({
@@ -117,4 +100,4 @@ export default layout({
     list("List2"),
     closeButton(OWNER, HANDLER, [476, 290], 0),
   ],
-});
+);
