@@ -4,6 +4,7 @@ import { cellPrefab } from "@/shared/ui/cellPrefab";
 import { MoneyBar } from "@/shared/ui/MoneyBar";
 import {
   message,
+  moneyBar,
   moneyBarChildren,
   panel,
   picture,
@@ -392,11 +393,7 @@ export default screenRoot(
   "EquipmentLayer",
   [
     comp(UI, {}),
-    comp(MoneyBar, {
-      coinLabel: refComp("Layer/Top/Money/Coin/Num", Label),
-      crystalLabel: refComp("Layer/Top/Money/Crystal/Num", Label),
-      pageName: 5,
-    }),
+    moneyBar("Layer/Top/Money", 5),
     comp(EquipmentLayer, {
       knapsackPrefab: cellPrefab("KnapsackItem", knapsackItemLayout()),
       attrItemPrefab: cellPrefab("EquipmentAttrItem", attrItemLayout()),

@@ -1,9 +1,10 @@
-import { BlockInputEvents, comp, Label, Layout, layout, type NodeLayout, refComp, Skeleton } from "@/engine";
+import { BlockInputEvents, comp, Layout, layout, type NodeLayout, refComp, Skeleton } from "@/engine";
 import { UI } from "@/platform/components/UI";
 import { cellPrefab } from "@/shared/ui/cellPrefab";
 import { MoneyBar } from "@/shared/ui/MoneyBar";
 import {
   message,
+  moneyBar,
   moneyBarChildren,
   panel,
   picture,
@@ -181,11 +182,7 @@ export default screenRoot(
   "StrengthenLayer",
   [
     comp(UI, {}),
-    comp(MoneyBar, {
-      coinLabel: refComp("Layer/Top/Money/Coin/Num", Label),
-      crystalLabel: refComp("Layer/Top/Money/Crystal/Num", Label),
-      pageName: 4,
-    }),
+    moneyBar("Layer/Top/Money", 4),
     comp(StrengthenLayer, {
       knapsackPrefab: cellPrefab("KnapsackItem", knapsackItemLayout()),
       costPrefab: cellPrefab("StrengthenCostItem", strengthenCostItemLayout()),

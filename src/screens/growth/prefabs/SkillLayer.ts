@@ -1,9 +1,16 @@
 import { PAGE_NAME } from "@/core/PublicEnum";
-import { comp, Label, layout, refComp, Sprite } from "@/engine";
+import { comp, layout, Sprite } from "@/engine";
 import { UI } from "@/platform/components/UI";
 import { cellPrefab } from "@/shared/ui/cellPrefab";
-import { MoneyBar } from "@/shared/ui/MoneyBar";
-import { button, closeButton, moneyBarChildren, picture, screenRoot, text } from "@/shared/ui/uiKit";
+import {
+  button,
+  closeButton,
+  moneyBar,
+  moneyBarChildren,
+  picture,
+  screenRoot,
+  text,
+} from "@/shared/ui/uiKit";
 import { GOLD_TEXT, HINT_TEXT, ribbon, screenBack, well } from "../layouts/growthParts";
 import { skillItemLayout } from "../layouts/skillItem";
 import { SkillLayer } from "../SkillLayer";
@@ -92,11 +99,7 @@ export default screenRoot(
   [
     comp(UI, { banner: "1" }),
     comp(SkillLayer, { itemPrefab: cellPrefab("SkillItem", skillItemLayout) }),
-    comp(MoneyBar, {
-      coinLabel: refComp("Layer/Top/Money/Coin/Num", Label),
-      crystalLabel: refComp("Layer/Top/Money/Crystal/Num", Label),
-      pageName: PAGE_NAME.Skill,
-    }),
+    moneyBar("Layer/Top/Money", PAGE_NAME.Skill),
   ],
   [
     ...screenBack(1240, 640, -20, 255),
