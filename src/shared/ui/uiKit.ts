@@ -79,6 +79,22 @@ export function screenRoot(name: string, components: ComponentSpec[], children: 
   });
 }
 
+/** A dialog over its screen, hidden until it opens: the full screen, taking every touch, on a veil. */
+export function dialogLayer(
+  name: string,
+  children: NodeLayout[],
+  components: ComponentSpec[] = [],
+): NodeLayout {
+  return layout({
+    name,
+    active: false,
+    width: 1280,
+    height: 720,
+    components: [stretch(), comp(BlockInputEvents, {}), ...components],
+    children: [veil(), ...children],
+  });
+}
+
 /** The full-screen veil behind a dialog; it also takes the touches meant for what lies below. */
 export function veil(): NodeLayout {
   return layout({

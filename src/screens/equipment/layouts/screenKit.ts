@@ -1,5 +1,12 @@
 import { comp, Label, Layout, layout, type NodeLayout, ref, Toggle } from "@/engine";
-import { button, picture, sliced, text, scrollList as uiScrollList } from "@/shared/ui/uiKit";
+import {
+  button,
+  moneyBarChildren,
+  picture,
+  sliced,
+  text,
+  scrollList as uiScrollList,
+} from "@/shared/ui/uiKit";
 
 export const SCREEN_BG = "#1b1824";
 
@@ -159,4 +166,27 @@ export function btn(
     target,
     children: options.children,
   });
+}
+
+/** The screen's top row: its title, the money bar "Money" and the close button (code 1). */
+export function screenTop(owner: string, handler: string, title: string): NodeLayout {
+  return layout({
+    name: "Top",
+    y: 318,
+    width: 1280,
+    height: 72,
+    children: [
+      text("Title", title, 34, { x: -540, width: 160, height: 50, color: "#ffd76a" }, { bold: true }),
+      layout({ name: "Money", x: 300, width: 440, height: 50, children: moneyBarChildren() }),
+      btn("", owner, handler, "Close", [590, 0], "", "UI/close", 1, { width: 68, height: 68 }),
+    ],
+  });
+}
+
+/** The screen's page: a plain back wider than any window (the whole page is this screen), and its parts. */
+export function screenPage(parts: NodeLayout[]): NodeLayout[] {
+  return [
+    layout({ name: "Bg", width: 4000, height: 1440, color: SCREEN_BG, components: [picture("UI/white")] }),
+    layout({ name: "Layer", width: 1280, height: 720, children: parts }),
+  ];
 }
