@@ -19,6 +19,7 @@ import { buttonCode } from "@/shared/ui/buttonCode";
 import { gameScene } from "@/shared/ui/gameScene";
 import type { MoneyBar } from "@/shared/ui/MoneyBar";
 import { nodeAt, setShown, setText } from "@/shared/ui/nodeKit";
+import { backToOpener } from "./backToOpener";
 import { CELL, KnapsackItem, type KnapsackOwner } from "./KnapsackItem";
 import { intFormate, whole } from "./numberText";
 import type { ResolveLayer } from "./ResolveLayer";
@@ -502,10 +503,8 @@ export class EquipmentLayer extends AdShareScreen implements KnapsackOwner {
 
   close(): void {
     this.node.active = false;
-    const scene = gameScene();
-    if (this.pageName === PAGE_NAME.Combat) scene?.showCombatLayer();
-    else if (this.pageName !== PAGE_NAME.CombatResult) scene?.gotoHomeLayer();
-    scene?.popLayer.pointGuideFinish();
+    backToOpener(this.pageName);
+    gameScene()?.popLayer.pointGuideFinish();
     showAdSlots(true, openerAdSlots(this.pageName));
   }
 

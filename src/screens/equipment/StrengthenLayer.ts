@@ -14,6 +14,7 @@ import { buttonCode } from "@/shared/ui/buttonCode";
 import { gameScene } from "@/shared/ui/gameScene";
 import type { MoneyBar } from "@/shared/ui/MoneyBar";
 import { setShown } from "@/shared/ui/nodeKit";
+import { backToOpener } from "./backToOpener";
 import { CELL, KnapsackItem, type KnapsackOwner } from "./KnapsackItem";
 import { COST_KIND, type CostCellOwner, StrengthenCostItem } from "./StrengthenCostItem";
 import type { StrengthenSuccLayer } from "./StrengthenSuccLayer";
@@ -306,9 +307,7 @@ export class StrengthenLayer extends Component implements KnapsackOwner, CostCel
 
   close(): void {
     this.node.active = false;
-    const scene = gameScene();
-    if (this.pageName === PAGE_NAME.Combat) scene?.showCombatLayer();
-    else if (this.pageName !== PAGE_NAME.CombatResult) scene?.gotoHomeLayer();
+    backToOpener(this.pageName);
     if (this.pageName === PAGE_NAME.Home) AdServer.Instance.hideCustomAd(1);
     else showAdSlots(true, openerAdSlots(this.pageName));
   }
