@@ -75,3 +75,15 @@ export function screenVeil(): NodeLayout {
     ],
   } as NodeLayout;
 }
+
+/** An events page: the veil, and its layer holding the ribbon panel (a little below centre) and its parts. */
+export function eventPage(
+  layerName: string,
+  [width, height, title]: [number, number, string],
+  children: NodeLayout[],
+): NodeLayout[] {
+  return [
+    screenVeil(),
+    layout({ name: layerName, children: [...ribbonPanel(width, height, title, -10), ...children] }),
+  ];
+}

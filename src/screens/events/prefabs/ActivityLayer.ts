@@ -3,7 +3,7 @@ import { UI } from "@/platform/components/UI";
 import { cellPrefab } from "@/shared/ui/cellPrefab";
 import { button, GOLD_TEXT, picture, screenRoot, text } from "@/shared/ui/uiKit";
 import { ActivityLayer } from "../ActivityLayer";
-import { ribbonPanel, screenVeil } from "../layouts/eventsPanel";
+import { eventPage } from "../layouts/eventsPanel";
 import { activityItemLayout } from "../layouts/listRows";
 import { scrollList } from "../layouts/scrollList";
 
@@ -28,11 +28,10 @@ export default screenRoot(
   OWNER,
   [comp(UI, {}), comp(ActivityLayer, { itemPrefab: cellPrefab("ActivityItem", activityItemLayout) })],
   [
-    screenVeil(),
-    layout({
-      name: "Layer1",
-      children: [
-        ...ribbonPanel(1120, 620, "节日活动", -10),
+    ...eventPage(
+      "Layer1",
+      [1120, 620, "节日活动"],
+      [
         text(
           "TimeCaption",
           "活动时间：",
@@ -58,6 +57,6 @@ export default screenRoot(
           height: 56,
         }),
       ],
-    }),
+    ),
   ],
 );

@@ -3,7 +3,7 @@ import { UI } from "@/platform/components/UI";
 import { cellPrefab } from "@/shared/ui/cellPrefab";
 import { button, closeButton, GOLD_TEXT, HINT_TEXT, screenRoot, text } from "@/shared/ui/uiKit";
 import { FriendsHelpLayer } from "../FriendsHelpLayer";
-import { ribbonPanel, screenVeil } from "../layouts/eventsPanel";
+import { eventPage } from "../layouts/eventsPanel";
 import { friendHelpItemLayout } from "../layouts/listRows";
 import { scrollList } from "../layouts/scrollList";
 
@@ -15,11 +15,10 @@ export default screenRoot(
   OWNER,
   [comp(UI, {}), comp(FriendsHelpLayer, { itemPrefab: cellPrefab("FriendHelpItem", friendHelpItemLayout) })],
   [
-    screenVeil(),
-    layout({
-      name: "Layer",
-      children: [
-        ...ribbonPanel(800, 640, "好友助力", -10),
+    ...eventPage(
+      "Layer",
+      [800, 640, "好友助力"],
+      [
         layout({
           name: "Time",
           y: 240,
@@ -55,6 +54,6 @@ export default screenRoot(
         button(OWNER, H, "Invite", [150, -250], "邀请好友", "UI/btn_yellow", 6, { width: 180, height: 60 }),
         { ...closeButton(OWNER, H, [380, 290], 1), name: "Close" },
       ],
-    }),
+    ),
   ],
 );

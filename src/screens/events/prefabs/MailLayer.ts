@@ -2,7 +2,7 @@ import { comp, layout, ref, ScrollView } from "@/engine";
 import { UI } from "@/platform/components/UI";
 import { cellPrefab } from "@/shared/ui/cellPrefab";
 import { button, closeButton, HINT_TEXT, PAPER_TEXT, screenRoot, sliced, text } from "@/shared/ui/uiKit";
-import { ribbonPanel, screenVeil } from "../layouts/eventsPanel";
+import { eventPage } from "../layouts/eventsPanel";
 import { mailTitleLayout } from "../layouts/mailTitle";
 import { MailLayer } from "../MailLayer";
 
@@ -14,11 +14,10 @@ export default screenRoot(
   OWNER,
   [comp(UI, {}), comp(MailLayer, { mailTitlePrefab: cellPrefab("MailTitle", mailTitleLayout) })],
   [
-    screenVeil(),
-    layout({
-      name: "Layer",
-      children: [
-        ...ribbonPanel(1000, 620, "邮件", -10),
+    ...eventPage(
+      "Layer",
+      [1000, 620, "邮件"],
+      [
         layout({
           name: "TitleList",
           x: -270,
@@ -117,6 +116,6 @@ export default screenRoot(
         button(OWNER, H, "Delete", [-170, -296], "删除", "UI/btn_grey", 3, { width: 150, height: 56 }),
         closeButton(OWNER, H, [480, 290], 1),
       ],
-    }),
+    ),
   ],
 );

@@ -2,7 +2,7 @@ import { comp, layout, RichText } from "@/engine";
 import { UI } from "@/platform/components/UI";
 import { cellPrefab } from "@/shared/ui/cellPrefab";
 import { button, closeButton, screenRoot } from "@/shared/ui/uiKit";
-import { ribbonPanel, screenVeil } from "../layouts/eventsPanel";
+import { eventPage } from "../layouts/eventsPanel";
 import { noticeItemLayout } from "../layouts/listRows";
 import { scrollList } from "../layouts/scrollList";
 import { NoticeLayer } from "../NoticeLayer";
@@ -15,11 +15,10 @@ export default screenRoot(
   OWNER,
   [comp(UI, {}), comp(NoticeLayer, { noticeItemPrefab: cellPrefab("NoticeItem", noticeItemLayout) })],
   [
-    screenVeil(),
-    layout({
-      name: "Layer",
-      children: [
-        ...ribbonPanel(960, 600, "公告", -10),
+    ...eventPage(
+      "Layer",
+      [960, 600, "公告"],
+      [
         scrollList("Layer/Btns", 250, 440, { x: -330, y: 10 }),
         layout({
           name: "Content",
@@ -56,6 +55,6 @@ export default screenRoot(
         button(OWNER, H, "Sure", [150, -250], "确定", "UI/btn_yellow", 1, { width: 180, height: 60 }),
         { ...closeButton(OWNER, H, [460, 270], 1), name: "Close" },
       ],
-    }),
+    ),
   ],
 );

@@ -2,7 +2,7 @@ import { comp, Layout, layout, type NodeLayout, ref, ScrollView, Toggle, ToggleC
 import { UI } from "@/platform/components/UI";
 import { cellPrefab } from "@/shared/ui/cellPrefab";
 import { closeButton, GOLD_TEXT, HINT_TEXT, screenRoot, sliced, text } from "@/shared/ui/uiKit";
-import { ribbonPanel, screenVeil } from "../layouts/eventsPanel";
+import { eventPage } from "../layouts/eventsPanel";
 import { RANK_COLUMNS, rankingItemLayout } from "../layouts/rankingItem";
 import { RankingLayer } from "../RankingLayer";
 
@@ -102,11 +102,10 @@ export default screenRoot(
   OWNER,
   [comp(UI, {}), comp(RankingLayer, { rankingItemPrefab: cellPrefab("RankingItem", rankingItemLayout) })],
   [
-    screenVeil(),
-    layout({
-      name: "Layer",
-      children: [
-        ...ribbonPanel(1000, 660, "排行榜", -10),
+    ...eventPage(
+      "Layer",
+      [1000, 660, "排行榜"],
+      [
         layout({
           name: "Btn1",
           x: -300,
@@ -135,6 +134,6 @@ export default screenRoot(
         }),
         closeButton(OWNER, H, [480, 300], 0),
       ],
-    }),
+    ),
   ],
 );
