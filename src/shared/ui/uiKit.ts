@@ -289,9 +289,10 @@ export function closeButton(
   handler: string,
   at: readonly [number, number],
   code = 0,
+  name = "CloseBtn",
 ): NodeLayout {
   return layout({
-    name: "CloseBtn",
+    name,
     x: at[0],
     y: at[1],
     width: 72,

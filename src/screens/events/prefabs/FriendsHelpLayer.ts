@@ -52,7 +52,7 @@ export default screenRoot(
         }),
         button(OWNER, H, "Kfhh", [-150, -250], "联系客服", "UI/btn_blue", 7, { width: 180, height: 60 }),
         button(OWNER, H, "Invite", [150, -250], "邀请好友", "UI/btn_yellow", 6, { width: 180, height: 60 }),
-        { ...closeButton(OWNER, H, [380, 290], 1), name: "Close" },
+        closeButton(OWNER, H, [380, 290], 1, "Close"),
       ],
     ),
   ],

@@ -53,7 +53,7 @@ export default screenRoot(
         }),
         button(OWNER, H, "Kfhh", [-150, -250], "联系客服", "UI/btn_blue", 2, { width: 180, height: 60 }),
         button(OWNER, H, "Sure", [150, -250], "确定", "UI/btn_yellow", 1, { width: 180, height: 60 }),
-        { ...closeButton(OWNER, H, [460, 270], 1), name: "Close" },
+        closeButton(OWNER, H, [460, 270], 1, "Close"),
       ],
     ),
   ],
