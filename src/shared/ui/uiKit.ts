@@ -316,8 +316,10 @@ export interface ScrollListOptions {
   horizontal?: boolean;
   /** Clips the view to its box. */
   mask?: boolean;
-  /** Components of "view/content" (its layout). */
+  /** Components of "view/content" (its layout), its width when wider than the view, its fixed children. */
   content?: ComponentSpec[];
+  contentWidth?: number;
+  contentChildren?: NodeLayout[];
   /** Children beside "view". */
   extra?: NodeLayout[];
 }
@@ -349,7 +351,9 @@ export function scrollList(
             name: "content",
             ...(horizontal ? { x: -inner.width / 2, anchorX: 0 } : { y: inner.height / 2, anchorY: 1 }),
             ...inner,
+            ...(o.contentWidth === undefined ? {} : { width: o.contentWidth }),
             components: o.content ?? [],
+            ...(o.contentChildren ? { children: o.contentChildren } : {}),
           }),
         ],
       }),

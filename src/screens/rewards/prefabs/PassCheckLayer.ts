@@ -3,12 +3,9 @@ import {
   comp,
   Layout,
   layout,
-  Mask,
   type NodeLayout,
   ProgressBar,
-  ref,
   refComp,
-  ScrollView,
   Sprite,
 } from "@/engine";
 import { UI } from "@/platform/components/UI";
@@ -22,6 +19,7 @@ import {
   panel,
   picture,
   screenRoot,
+  scrollList,
   sliced,
   text,
   veil,
@@ -64,42 +62,27 @@ function list(): NodeLayout {
       height: 180,
       components: [comp(Layout, { type: "horizontal", spacingX: 160 - PASS_CELL_WIDTH, paddingLeft: 5 })],
     });
-  return layout({
-    name: "List",
-    x: -150,
-    y: -128,
-    width: LIST_WIDTH,
-    height: LIST_HEIGHT,
-    components: [
-      comp(ScrollView, { content: ref(`${C}/List/view/content`), horizontal: true, vertical: false }),
-    ],
-    children: [
-      layout({
-        name: "view",
-        width: LIST_WIDTH,
-        height: LIST_HEIGHT,
-        components: [comp(Mask, {})],
-        children: [
-          layout({
-            name: "content",
-            x: -LIST_WIDTH / 2,
-            anchorX: 0,
-            width: 1600,
-            height: LIST_HEIGHT,
-            components: [comp(Layout, { type: "horizontal", resizeMode: "container" })],
-            children: [
-              layout({
-                name: "List",
-                width: 1600,
-                height: LIST_HEIGHT,
-                children: [row("Guest", 96), row("Super", -96)],
-              }),
-            ],
-          }),
-        ],
-      }),
-    ],
-  });
+  return scrollList(
+    "List",
+    {
+      path: `${C}/List`,
+      width: LIST_WIDTH,
+      height: LIST_HEIGHT,
+      horizontal: true,
+      mask: true,
+      content: [comp(Layout, { type: "horizontal", resizeMode: "container" })],
+      contentWidth: 1600,
+      contentChildren: [
+        layout({
+          name: "List",
+          width: 1600,
+          height: LIST_HEIGHT,
+          children: [row("Guest", 96), row("Super", -96)],
+        }),
+      ],
+    },
+    { x: -150, y: -128 },
+  );
 }
 
 const caption = (

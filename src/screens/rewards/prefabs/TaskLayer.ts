@@ -1,7 +1,7 @@
-import { Button, comp, Layout, layout, Mask, type NodeLayout, ref, ScrollView } from "@/engine";
+import { Button, comp, Layout, layout, type NodeLayout, ref } from "@/engine";
 import { Banner } from "@/platform/components/Banner";
 import { cellPrefab } from "@/shared/ui/cellPrefab";
-import { closeButton, panel, picture, screenRoot, sliced, text, veil } from "@/shared/ui/uiKit";
+import { closeButton, panel, picture, screenRoot, scrollList, sliced, text, veil } from "@/shared/ui/uiKit";
 import { TASK_ROW_WIDTH, taskItemLayout } from "../layouts/taskItem";
 import { TaskLayer } from "../TaskLayer";
 
@@ -11,41 +11,25 @@ const LIST_WIDTH = TASK_ROW_WIDTH + 24;
 const LIST_HEIGHT = 460;
 
 function list(name: string): NodeLayout {
-  return layout({
+  return scrollList(
     name,
-    y: -50,
-    width: LIST_WIDTH,
-    height: LIST_HEIGHT,
-    components: [
-      comp(ScrollView, { content: ref(`${name}/view/content`), horizontal: false, vertical: true }),
-    ],
-    children: [
-      layout({
-        name: "view",
-        width: LIST_WIDTH,
-        height: LIST_HEIGHT,
-        components: [comp(Mask, {})],
-        children: [
-          layout({
-            name: "content",
-            y: LIST_HEIGHT / 2,
-            width: LIST_WIDTH,
-            height: LIST_HEIGHT,
-            anchorY: 1,
-            components: [
-              comp(Layout, {
-                type: "vertical",
-                resizeMode: "container",
-                spacingY: 10,
-                paddingTop: 6,
-                paddingBottom: 6,
-              }),
-            ],
-          }),
-        ],
-      }),
-    ],
-  });
+    {
+      path: name,
+      width: LIST_WIDTH,
+      height: LIST_HEIGHT,
+      mask: true,
+      content: [
+        comp(Layout, {
+          type: "vertical",
+          resizeMode: "container",
+          spacingY: 10,
+          paddingTop: 6,
+          paddingBottom: 6,
+        }),
+      ],
+    },
+    { y: -50 },
+  );
 }
 
 function tab(name: string, x: number, caption: string, code: number): NodeLayout {
