@@ -322,6 +322,8 @@ export interface ScrollListOptions {
   contentChildren?: NodeLayout[];
   /** Children beside "view". */
   extra?: NodeLayout[];
+  /** More properties of the ScrollView (its scroll events). */
+  scrollProps?: Readonly<Record<string, unknown>>;
 }
 
 /** A scroll list "<name>" whose cells go into "view/content", filled from the top (or the left). */
@@ -339,7 +341,12 @@ export function scrollList(
     ...props,
     components: [
       ...(o.inset === undefined ? [] : [sliced("UI/panel_inset")]),
-      comp(ScrollView, { content: ref(`${o.path}/view/content`), horizontal, vertical: !horizontal }),
+      comp(ScrollView, {
+        content: ref(`${o.path}/view/content`),
+        horizontal,
+        vertical: !horizontal,
+        ...o.scrollProps,
+      }),
     ],
     children: [
       layout({

@@ -8,6 +8,7 @@ import {
   HINT_TEXT,
   picture,
   screenRoot,
+  scrollList,
   sliced,
   stretch,
   text,
@@ -203,45 +204,25 @@ const seasonPanel = layout({
       height: 44,
       children: [text("Rank", "我的排名：未知", 24, { width: 600, height: 36, color: GOLD_TEXT })],
     }),
-    layout({
-      name: "RewardList",
-      y: -10,
-      width: 680,
-      height: 400,
-      components: [
-        sliced("UI/panel_inset"),
-        comp(ScrollView, {
-          content: ref("RewardLayer/RewardList/view/content"),
-          horizontal: false,
-          vertical: true,
-        }),
-      ],
-      children: [
-        layout({
-          name: "view",
-          width: 670,
-          height: 390,
-          children: [
-            layout({
-              name: "content",
-              y: 195,
-              anchorY: 1,
-              width: 670,
-              height: 390,
-              components: [
-                comp(Layout, {
-                  type: "vertical",
-                  resizeMode: "container",
-                  spacingY: 8,
-                  paddingTop: 8,
-                  paddingBottom: 8,
-                }),
-              ],
-            }),
-          ],
-        }),
-      ],
-    }),
+    scrollList(
+      "RewardList",
+      {
+        path: "RewardLayer/RewardList",
+        width: 680,
+        height: 400,
+        inset: 10,
+        content: [
+          comp(Layout, {
+            type: "vertical",
+            resizeMode: "container",
+            spacingY: 8,
+            paddingTop: 8,
+            paddingBottom: 8,
+          }),
+        ],
+      },
+      { y: -10 },
+    ),
     text("Tip", "赛季结束后，根据排名通过邮箱发送奖励", 20, {
       y: -238,
       width: 660,

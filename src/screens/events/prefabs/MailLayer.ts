@@ -1,7 +1,16 @@
-import { comp, layout, ref, ScrollView } from "@/engine";
+import { comp, layout, ref } from "@/engine";
 import { UI } from "@/platform/components/UI";
 import { cellPrefab } from "@/shared/ui/cellPrefab";
-import { button, closeButton, HINT_TEXT, PAPER_TEXT, screenRoot, sliced, text } from "@/shared/ui/uiKit";
+import {
+  button,
+  closeButton,
+  HINT_TEXT,
+  PAPER_TEXT,
+  screenRoot,
+  scrollList,
+  sliced,
+  text,
+} from "@/shared/ui/uiKit";
 import { eventPage } from "../layouts/eventsPanel";
 import { mailTitleLayout } from "../layouts/mailTitle";
 import { MailLayer } from "../MailLayer";
@@ -18,31 +27,18 @@ export default screenRoot(
       "Layer",
       [1000, 620, "邮件"],
       [
-        layout({
-          name: "TitleList",
-          x: -270,
-          y: -20,
-          width: 400,
-          height: 500,
-          components: [
-            sliced("UI/panel_inset"),
-            comp(ScrollView, {
-              content: ref("Layer/TitleList/view/content"),
-              horizontal: false,
-              vertical: true,
-              scrollEvents: [{ target: ref(""), component: OWNER, handler: "onViewEvent" }],
-            }),
-          ],
-          children: [
-            layout({
-              name: "view",
-              width: 390,
-              height: 490,
-              children: [layout({ name: "content", y: 245, anchorY: 1, width: 390, height: 490 })],
-            }),
-            text("Tip", "暂无邮件", 26, { width: 300, height: 40, color: HINT_TEXT }),
-          ],
-        }),
+        scrollList(
+          "TitleList",
+          {
+            path: "Layer/TitleList",
+            width: 400,
+            height: 500,
+            inset: 10,
+            scrollProps: { scrollEvents: [{ target: ref(""), component: OWNER, handler: "onViewEvent" }] },
+            extra: [text("Tip", "暂无邮件", 26, { width: 300, height: 40, color: HINT_TEXT })],
+          },
+          { x: -270, y: -20 },
+        ),
         layout({
           name: "Content",
           x: 200,

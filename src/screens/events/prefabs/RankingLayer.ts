@@ -1,7 +1,7 @@
-import { comp, Layout, layout, type NodeLayout, ref, ScrollView, Toggle, ToggleContainer } from "@/engine";
+import { comp, Layout, layout, type NodeLayout, ref, Toggle, ToggleContainer } from "@/engine";
 import { UI } from "@/platform/components/UI";
 import { cellPrefab } from "@/shared/ui/cellPrefab";
-import { closeButton, GOLD_TEXT, HINT_TEXT, screenRoot, sliced, text } from "@/shared/ui/uiKit";
+import { closeButton, GOLD_TEXT, HINT_TEXT, screenRoot, scrollList, sliced, text } from "@/shared/ui/uiKit";
 import { eventPage } from "../layouts/eventsPanel";
 import { RANK_COLUMNS, rankingItemLayout } from "../layouts/rankingItem";
 import { RankingLayer } from "../RankingLayer";
@@ -56,42 +56,26 @@ function board(name: string, headings: string[]): NodeLayout {
           text(`H${i + 1}`, h, 22, { x: xs[i], width: 150, height: 32, color: HINT_TEXT }),
         ),
       }),
-      layout({
-        name: "List",
-        y: -10,
-        width: 920,
-        height: 320,
-        components: [
-          sliced("UI/panel_inset"),
-          comp(ScrollView, { content: ref(`${list}/view/content`), horizontal: false, vertical: true }),
-        ],
-        children: [
-          layout({
-            name: "view",
-            width: 910,
-            height: 310,
-            children: [
-              layout({
-                name: "content",
-                y: 155,
-                anchorY: 1,
-                width: 910,
-                height: 310,
-                components: [
-                  comp(Layout, {
-                    type: "vertical",
-                    resizeMode: "container",
-                    spacingY: 6,
-                    paddingTop: 6,
-                    paddingBottom: 6,
-                  }),
-                ],
-              }),
-            ],
-          }),
-          text("Tip", "暂无排行数据", 24, { width: 400, height: 40, color: HINT_TEXT }),
-        ],
-      }),
+      scrollList(
+        "List",
+        {
+          path: list,
+          width: 920,
+          height: 320,
+          inset: 10,
+          content: [
+            comp(Layout, {
+              type: "vertical",
+              resizeMode: "container",
+              spacingY: 6,
+              paddingTop: 6,
+              paddingBottom: 6,
+            }),
+          ],
+          extra: [text("Tip", "暂无排行数据", 24, { width: 400, height: 40, color: HINT_TEXT })],
+        },
+        { y: -10 },
+      ),
       layout({ name: "My", y: -226, width: 900, height: 88 }),
     ],
   });
