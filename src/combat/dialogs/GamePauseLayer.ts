@@ -2,11 +2,11 @@ import { GameData } from "@/core/GameData";
 import { PublicConst } from "@/core/PublicConst";
 import { PAGE_NAME } from "@/core/PublicEnum";
 import { SoundManager } from "@/core/SoundManager";
-import { Component, director } from "@/engine";
-import type { AdResultCode } from "@/platform/AdCallbackProtocol";
+import { director } from "@/engine";
 import { AdServer } from "@/platform/AdServer";
 import { MainLogic } from "@/rules/MainLogic";
-import { AdShareHelper, type AdShareHost } from "@/shared/AdShareHelper";
+import { AdShareHelper } from "@/shared/AdShareHelper";
+import { AdShareScreen } from "@/shared/AdShareScreen";
 
 /** What the quit button asks of the stage. */
 interface PauseStage {
@@ -30,7 +30,7 @@ const AD_SLOT = 2;
  * closes, the loop runs again and a pause still pending is dropped, so it can neither freeze the game
  * with no dialog up nor fire at a later opening.
  */
-export class GamePauseLayer extends Component implements AdShareHost {
+export class GamePauseLayer extends AdShareScreen {
   static override componentName = "GamePauseLayer";
 
   /** The page the dialog was opened from. */
@@ -38,7 +38,7 @@ export class GamePauseLayer extends Component implements AdShareHost {
   /** The page shown: 1 pause, 2 fewer than five free grids, 3 no free grid. */
   pageType = 0;
 
-  private readonly ads = new AdShareHelper(this, "GamePauseLayer");
+  protected readonly ads = new AdShareHelper(this, "GamePauseLayer");
   /** True while the loop is stopped by this dialog; only such a pause is lifted on closing. */
   private pausedLoop = false;
   /** Counts the openings, so that a late grid video closes only the opening that asked for it. */
@@ -98,22 +98,6 @@ export class GamePauseLayer extends Component implements AdShareHost {
   }
 
   // ---- the grid video, as every screen with videos has it
-
-  adCallback(type: number, code: AdResultCode, viaShare = false): void {
-    this.ads.adCallback(type, code, viaShare);
-  }
-
-  shareAppCallback(): void {
-    this.ads.shareAppCallback();
-  }
-
-  shareAppCallback2(code: number): void {
-    this.ads.shareAppCallback2(code);
-  }
-
-  shareFailCallback(choice: number): void {
-    this.ads.shareFailCallback(choice);
-  }
 
   /** A watched grid video: the grids are the player's whatever became of the dialog meanwhile. */
   grantAdReward(): void {

@@ -1,12 +1,13 @@
 import { GameData } from "@/core/GameData";
 import { GAME_RESULT, PAGE_NAME } from "@/core/PublicEnum";
 import { SoundManager } from "@/core/SoundManager";
-import { Button, Component, Label, type Node } from "@/engine";
+import { Button, Label, type Node } from "@/engine";
 import type { AdResultCode } from "@/platform/AdCallbackProtocol";
 import { AdServer } from "@/platform/AdServer";
 import { ITEM } from "@/rules/ItemIds";
 import { MainLogic } from "@/rules/MainLogic";
-import { AdShareHelper, type AdShareHost } from "@/shared/AdShareHelper";
+import { AdShareHelper } from "@/shared/AdShareHelper";
+import { AdShareScreen } from "@/shared/AdShareScreen";
 
 /** The own hero, as the dialog brings it back or lets it die. */
 interface ReviveHero {
@@ -62,7 +63,7 @@ function hero(): ReviveHero | null {
  * It acts only while it is shown and the stage waits on it, so a video answer that comes after the
  * dialog was answered another way revives nobody.
  */
-export class RevivedLayer extends Component implements AdShareHost {
+export class RevivedLayer extends AdShareScreen {
   static override componentName = "RevivedLayer";
 
   /** The video button "ADBtn1". */
@@ -72,7 +73,7 @@ export class RevivedLayer extends Component implements AdShareHost {
   /** True from a video request until its answer. */
   inAd = false;
 
-  private readonly ads = new AdShareHelper(this, "RevivedLayer");
+  protected readonly ads = new AdShareHelper(this, "RevivedLayer");
   /** True while this dialog holds the stage's soft pause. */
   private softPaused = false;
   /** Counts the openings; a video or its share answers only the opening that asked for it. */
@@ -121,24 +122,6 @@ export class RevivedLayer extends Component implements AdShareHost {
       default:
         console.warn(`RevivedLayer: no button of code ${code}`);
     }
-  }
-
-  // ---- the revive video, as every screen with videos has it
-
-  adCallback(type: number, result: AdResultCode, fromShare = false): void {
-    this.ads.adCallback(type, result, fromShare);
-  }
-
-  shareAppCallback(): void {
-    this.ads.shareAppCallback();
-  }
-
-  shareAppCallback2(code: number): void {
-    this.ads.shareAppCallback2(code);
-  }
-
-  shareFailCallback(choice: number): void {
-    this.ads.shareFailCallback(choice);
   }
 
   /** Every answer clears the waiting flag; one meant for an opening already answered is dropped whole. */

@@ -7,16 +7,19 @@ import { PAGE_NAME } from "@/core/PublicEnum";
 import { SoundManager } from "@/core/SoundManager";
 import { AssetUtils } from "@/core/utils/AssetUtils";
 import type { DropEntry } from "@/core/utils/StringUtils";
-import { Color, Component, instantiate, Label, type Node, type Prefab, Size, Vec2, view } from "@/engine";
-import type { AdResultCode } from "@/platform/AdCallbackProtocol";
+import { Color, instantiate, Label, type Node, type Prefab, Size, Vec2, view } from "@/engine";
 import { AdServer } from "@/platform/AdServer";
 import { GuideUtils } from "@/rules/GuideUtils";
 import { MainLogic } from "@/rules/MainLogic";
 import { TaskLogic } from "@/rules/TaskLogic";
-import { AdShareHelper, type AdShareHost } from "@/shared/AdShareHelper";
+import { AdShareHelper } from "@/shared/AdShareHelper";
+import { AdShareScreen } from "@/shared/AdShareScreen";
+import { openerAdSlots, showAdSlots } from "@/shared/adSlots";
 import { buttonCode } from "@/shared/ui/buttonCode";
 import { gameScene } from "@/shared/ui/gameScene";
 import type { MoneyBar } from "@/shared/ui/MoneyBar";
+import { nodeAt, setShown, setText } from "@/shared/ui/nodeKit";
+import { backToOpener } from "./backToOpener";
 import { CELL, KnapsackItem, type KnapsackOwner } from "./KnapsackItem";
 import { intFormate, whole } from "./numberText";
 import type { ResolveLayer } from "./ResolveLayer";
@@ -48,19 +51,6 @@ const STAT_LABELS: readonly [string, (a: number[]) => string][] = [
 
 const ATTR_TITLES = ["", "攻击力:", "血量:", "防御力:", "暴击率:", "命中率:", "闪避率:", "攻速:"];
 
-function labelAt(root: Node | null, path: string): Label | null {
-  return root?.getChildByPath(path)?.getComponent(Label) ?? null;
-}
-
-function setText(root: Node | null, path: string, value: string): void {
-  const label = labelAt(root, path);
-  if (label) label.string = value;
-}
-
-function show(node: Node | null | undefined, on: boolean): void {
-  if (node) node.active = on;
-}
-
 /** Fills an effect text: each placeholder at its first occurrence; "{property_value}" stays. */
 export function effectText(
   introduce: string,
@@ -88,7 +78,7 @@ export function litSuitLines(worn: number): number {
  * bag and the prop list, with the detail panels and the dismantle panel. Its decisions (`wearPiece`,
  * `takeOff`, `oneKeyEquip`, `useProp`, `composeProp`, the grid video) are methods the tests call.
  */
-export class EquipmentLayer extends Component implements KnapsackOwner, AdShareHost {
+export class EquipmentLayer extends AdShareScreen implements KnapsackOwner {
   static override componentName = "EquipmentLayer";
 
   knapsackPrefab: Prefab | null = null;
@@ -112,7 +102,7 @@ export class EquipmentLayer extends Component implements KnapsackOwner, AdShareH
   resoleLayer: ResolveLayer | null = null;
   tipNode: Node | null = null;
 
-  private readonly ads = new AdShareHelper(this, "EquipmentLayer");
+  protected readonly ads = new AdShareHelper(this, "EquipmentLayer");
   private reviewed = false;
   private equipmentInfoNode: Node | null = null;
   private propInfoNode: Node | null = null;
@@ -154,8 +144,8 @@ export class EquipmentLayer extends Component implements KnapsackOwner, AdShareH
     this.tipNode = at("GetGrid");
     this.resoleLayer = (at("ResolveLayer")?.getComponent("ResolveLayer") as ResolveLayer | null) ?? null;
     this.resoleLayer?.init();
-    show(this.equipmentList, true);
-    show(this.propList, false);
+    setShown(this.equipmentList, "", true);
+    setShown(this.propList, "", false);
     this.showTabs(true);
     const p = GameData.Instance.playerData;
     const wear = p.wearFashionList;
@@ -178,7 +168,7 @@ export class EquipmentLayer extends Component implements KnapsackOwner, AdShareH
     this.heroId = heroId;
     if (pageType === PAGE_NAME.Combat) this.scheduleOnce(this.hideCombat, 0);
     this.node.active = true;
-    show(this.tipNode, false);
+    setShown(this.tipNode, "", false);
     if (this.resoleLayer) this.resoleLayer.node.active = false;
     this.hideInfoNode();
     const p = GameData.Instance.playerData;
@@ -203,11 +193,8 @@ export class EquipmentLayer extends Component implements KnapsackOwner, AdShareH
     this.showHeroInfo();
     this.showMoney();
     this.scheduleOnce(this.guideNextFrame, 0);
-    const ads = AdServer.Instance;
-    if (pageType === PAGE_NAME.ChapterStart || pageType === PAGE_NAME.Task) {
-      ads.hideCustomAd(1);
-      ads.hideCustomAd(2);
-    } else if (pageType === PAGE_NAME.Combat) ads.hideCustomAd(3);
+    // The result screen's slot stays while this screen is over it.
+    if (pageType !== PAGE_NAME.CombatResult) showAdSlots(false, openerAdSlots(pageType));
   }
 
   showMoney(): void {
@@ -232,8 +219,9 @@ export class EquipmentLayer extends Component implements KnapsackOwner, AdShareH
       }
     }
     setText(this.equipmentList, "ListInfo/Info/Count", `${next}/${p.equipmentGridCount}`);
-    show(
+    setShown(
       this.equipmentList?.getChildByPath("ListInfo/Info/Add"),
+      "",
       Math.ceil(p.equipmentGridCount / 20) < MAX_GRID_PAGES,
     );
   }
@@ -256,8 +244,9 @@ export class EquipmentLayer extends Component implements KnapsackOwner, AdShareH
       this.propItems[i].review(this, CELL.Prop, prop.propId, prop.propQuality);
     });
     setText(this.propList, "ListInfo/Info/Count", `${props.length}/${p.propGridCount}`);
-    show(
+    setShown(
       this.propList?.getChildByPath("ListInfo/Info/Add"),
+      "",
       Math.ceil(p.propGridCount / 20) < MAX_GRID_PAGES,
     );
   }
@@ -439,25 +428,8 @@ export class EquipmentLayer extends Component implements KnapsackOwner, AdShareH
     });
     if (this.selectedType === 1) this.showEquipmentList();
     else if (this.selectedType === 2) this.showPropList();
-    AdServer.Instance.hideCustomAd(1);
-    AdServer.Instance.hideCustomAd(2);
-    show(this.tipNode, false);
-  }
-
-  adCallback(type: number, result: AdResultCode, viaShare = false): void {
-    this.ads.adCallback(type, result, viaShare);
-  }
-
-  shareAppCallback(): void {
-    this.ads.shareAppCallback();
-  }
-
-  shareAppCallback2(code: number): void {
-    this.ads.shareAppCallback2(code);
-  }
-
-  shareFailCallback(choice: number): void {
-    this.ads.shareFailCallback(choice);
+    showAdSlots(false);
+    setShown(this.tipNode, "", false);
   }
 
   // ---- buttons
@@ -473,8 +445,8 @@ export class EquipmentLayer extends Component implements KnapsackOwner, AdShareH
         break;
       case 2:
       case 3:
-        show(this.equipmentList, code === 2);
-        show(this.propList, code === 3);
+        setShown(this.equipmentList, "", code === 2);
+        setShown(this.propList, "", code === 3);
         this.showTabs(code === 2);
         if (code === 3) GameData.Instance.playerData.showPropUseTip = true;
         break;
@@ -489,9 +461,8 @@ export class EquipmentLayer extends Component implements KnapsackOwner, AdShareH
         this.ads.showVideo(AdServer.AD_TYPE_BUY_GRID);
         break;
       case 7:
-        show(this.tipNode, false);
-        ads.hideCustomAd(1);
-        ads.hideCustomAd(2);
+        setShown(this.tipNode, "", false);
+        showAdSlots(false);
         break;
       case 8:
         this.takeOff(this.selecteEquipmentIndex);
@@ -509,9 +480,8 @@ export class EquipmentLayer extends Component implements KnapsackOwner, AdShareH
       case 10:
       case 11:
         this.selectedType = code === 10 ? 1 : 2;
-        show(this.tipNode, true);
-        ads.showCustomAd(1);
-        ads.showCustomAd(2);
+        setShown(this.tipNode, "", true);
+        showAdSlots(true);
         break;
       case 12:
         this.wearPiece(this.selecteEquipmentIndex);
@@ -533,47 +503,40 @@ export class EquipmentLayer extends Component implements KnapsackOwner, AdShareH
 
   close(): void {
     this.node.active = false;
-    const scene = gameScene();
-    if (this.pageName === PAGE_NAME.Combat) scene?.showCombatLayer();
-    else if (this.pageName !== PAGE_NAME.CombatResult) scene?.gotoHomeLayer();
-    scene?.popLayer.pointGuideFinish();
-    const ads = AdServer.Instance;
-    if (this.pageName === PAGE_NAME.ChapterStart || this.pageName === PAGE_NAME.Task) {
-      ads.showCustomAd(1);
-      ads.showCustomAd(2);
-    } else if (this.pageName === PAGE_NAME.Combat) ads.showCustomAd(3);
-    else if (this.pageName === PAGE_NAME.CombatResult) ads.showCustomAd(1);
+    backToOpener(this.pageName);
+    gameScene()?.popLayer.pointGuideFinish();
+    showAdSlots(true, openerAdSlots(this.pageName));
   }
 
   // ---- the detail panels
 
   hideInfoNode(): void {
-    show(this.equipmentInfoNode, false);
-    show(this.propInfoNode, false);
+    setShown(this.equipmentInfoNode, "", false);
+    setShown(this.propInfoNode, "", false);
   }
 
   showEquipmentInfo(equipmentIndex: number): void {
-    show(this.propInfoNode, false);
+    setShown(this.propInfoNode, "", false);
     this.selecteEquipmentIndex = equipmentIndex;
     this.setEquipmentInfo(this.panels[1], equipmentIndex, false);
   }
 
   showPropInfo(_position: unknown, id: number, kind: number): void {
-    show(this.equipmentInfoNode, false);
-    show(this.propInfoNode, true);
+    setShown(this.equipmentInfoNode, "", false);
+    setShown(this.propInfoNode, "", true);
     this.selecteEquipmentIndex = id;
     if (kind === CELL.Bag) {
-      show(this.panels[4], false);
+      setShown(this.panels[4], "", false);
       this.setEquipmentInfo(this.panels[2], id, true);
       const piece = MainLogic.Instance.equipmentLogic.getEquipmentData(id);
       const worn = piece
         ? MainLogic.Instance.equipmentLogic.roleEquipmentIndexByPlace(this.heroId, piece.equipPlace)
         : 0;
       if (worn) this.setEquipmentInfo(this.panels[3], worn, false);
-      else show(this.panels[3], false);
+      else setShown(this.panels[3], "", false);
     } else if (kind === CELL.Prop) {
-      show(this.panels[2], false);
-      show(this.panels[3], false);
+      setShown(this.panels[2], "", false);
+      setShown(this.panels[3], "", false);
       this.setPropInfo(this.panels[4], id);
     }
   }
@@ -593,8 +556,8 @@ export class EquipmentLayer extends Component implements KnapsackOwner, AdShareH
     setText(panel, "Info/Name", row.name);
     setText(panel, "Info/Quality", `品质：${logic.getQualityName(row.quality)}`);
     setText(panel, "Info/Type", `类型：${logic.getPlaceName(piece.equipPlace)}`);
-    show(this.lockNodes[i], piece.lockState === 0);
-    show(this.unlockNodes[i], piece.lockState === 1);
+    setShown(this.lockNodes[i], "", piece.lockState === 0);
+    setShown(this.unlockNodes[i], "", piece.lockState === 1);
 
     const groups = panel.getChildByPath("Info/List/view/content");
     const attr = groups?.getChildByName("Attr") ?? null;
@@ -605,10 +568,10 @@ export class EquipmentLayer extends Component implements KnapsackOwner, AdShareH
     this.emptyGroup(extra, false);
 
     for (const id of piece.extraEffectId) this.addEffectLine(extra, piece, id, false, 0, 0);
-    show(extra, piece.extraEffectId.length > 0);
+    setShown(extra, "", piece.extraEffectId.length > 0);
 
     const strengthened = piece.strengthLevel !== 0;
-    show(strength, strengthened);
+    setShown(strength, "", strengthened);
     if (strength) setText(strength, "Title/Value", `+${piece.strengthLevel}`);
     for (const a of logic.getEquipmentAttrType(piece.equipmentId)) {
       this.addAttrItem(attr, piece, a);
@@ -621,8 +584,8 @@ export class EquipmentLayer extends Component implements KnapsackOwner, AdShareH
       piece.suitEffectId.forEach((id, n) => {
         this.addEffectLine(suit, piece, id, true, n + 1, lit);
       });
-      show(suit, true);
-    } else show(suit, false);
+      setShown(suit, "", true);
+    } else setShown(suit, "", false);
   }
 
   setPropInfo(panel: Node | null, itemId: number): void {
@@ -641,10 +604,10 @@ export class EquipmentLayer extends Component implements KnapsackOwner, AdShareH
     setText(panel, "Info/Desc", row?.introduce ?? "");
     const type = row?.type ?? 0;
     const usable = type === POTION || type === LEVEL_TICKET;
-    show(panel.getChildByPath("Info/Useing"), usable);
-    show(panel.getChildByPath("Info/Compose"), type === FRAGMENT);
-    show(panel.getChildByName("Bg2"), usable || type === FRAGMENT);
-    show(panel.getChildByName("Bg1"), !usable);
+    setShown(panel.getChildByPath("Info/Useing"), "", usable);
+    setShown(panel.getChildByPath("Info/Compose"), "", type === FRAGMENT);
+    setShown(panel.getChildByName("Bg2"), "", usable || type === FRAGMENT);
+    setShown(panel.getChildByName("Bg1"), "", !usable);
   }
 
   /** Locks (1) or unlocks (0) the piece of panel 1, 2 or 3; panel 3 acts on the piece worn in that place. */
@@ -667,8 +630,8 @@ export class EquipmentLayer extends Component implements KnapsackOwner, AdShareH
     if (!piece) return;
     const locked = piece.lockState === 1;
     this.infoBarItems[panel]?.showLockNode(locked);
-    show(this.lockNodes[panel], !locked);
-    show(this.unlockNodes[panel], locked);
+    setShown(this.lockNodes[panel], "", !locked);
+    setShown(this.unlockNodes[panel], "", locked);
     if (panel === 1 || panel === 3) {
       for (const cell of this.equipmentItems)
         if (cell?.itemIndex === equipmentIndex && cell.itemId !== 0) cell.showLockNode(locked);
@@ -773,7 +736,7 @@ export class EquipmentLayer extends Component implements KnapsackOwner, AdShareH
     };
     const [value, span] = values[attr] ?? ["", null];
     setText(node, "Value", value);
-    show(fw, span !== null);
+    setShown(fw, "", span !== null);
     if (span !== null) setText(node, "Fw", span);
   }
 
@@ -803,7 +766,7 @@ export class EquipmentLayer extends Component implements KnapsackOwner, AdShareH
     const line = effect ? effectText(effect.introduce, pro, effect.monster_num, effect.mode, value) : "";
     const node = this.row(suit ? this.suitItemPrefab : this.extraItemPrefab, group);
     if (!node) return;
-    const label = suit ? labelAt(node, "Value") : node.getComponent(Label);
+    const label = suit ? nodeAt(node, "Value")?.getComponent(Label) : node.getComponent(Label);
     if (!label) return;
     label.string = suit ? `[${number}]  ${line}` : line;
     if (suit) label.node.color = number <= lit ? GREEN : WHITE;

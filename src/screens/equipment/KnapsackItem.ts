@@ -7,6 +7,7 @@ import type { EquipmentInfo } from "@/core/tables/EquipmentInfo";
 import { AssetUtils } from "@/core/utils/AssetUtils";
 import { Color, Component, Label, type Node, type Vec2 } from "@/engine";
 import { MainLogic } from "@/rules/MainLogic";
+import { setShown } from "@/shared/ui/nodeKit";
 
 /** What a screen that owns bag cells answers to their taps. */
 export interface KnapsackOwner {
@@ -83,18 +84,19 @@ export class KnapsackItem extends Component {
     this.itemId = id;
     this.itemIndex = index;
     this.quality = 0;
-    this.show(this.effect, false);
-    this.show(this.fragment, false);
+    setShown(this.effect, "", false);
+    setShown(this.fragment, "", false);
     this.equipmentInfo = null;
 
     if (kind === CELL.Empty || id === 0) {
-      for (const n of [this.item, this.info, this.lock, this.selecte, this.zb, this.dot]) this.show(n, false);
+      for (const n of [this.item, this.info, this.lock, this.selecte, this.zb, this.dot])
+        setShown(n, "", false);
       if (this.btn) this.btn.opacity = 255;
     } else {
       this.fill(kind, id, index);
     }
 
-    this.show(this.itemBg, this.quality !== 0);
+    setShown(this.itemBg, "", this.quality !== 0);
     if (this.quality !== 0 && this.itemBg)
       AssetUtils.loadSpriteFrame(this.itemBg, `Common/common_quality_${this.quality}`);
     const tint = colourOf(this.quality);
@@ -107,7 +109,7 @@ export class KnapsackItem extends Component {
     // Item ids and equipment ids overlap (1001 is coins and a sword): only piece kinds have a row here.
     const piece = kind !== CELL.Empty && !PROP_KINDS.includes(kind);
     this.equipmentInfo = piece ? (ConfigData.Instance.equipmentMap.get(id) ?? null) : null;
-    this.show(this.cc, false);
+    setShown(this.cc, "", false);
     if (this.cc && this.equipmentInfo?.type === LEGACY_WEAPON) {
       this.cc.active = true;
       for (const n of [this.cc, ...this.cc.children]) n.color = tint;
@@ -129,7 +131,7 @@ export class KnapsackItem extends Component {
   }
 
   showLockNode(on: boolean): void {
-    this.show(this.lock, on);
+    setShown(this.lock, "", on);
   }
 
   /**
@@ -149,11 +151,11 @@ export class KnapsackItem extends Component {
       const beats =
         piece !== null && (wornBasic < logic.basicScore(piece) || wornScore < piece.equipmentScore);
       if (beats) {
-        if (!on) this.show(this.selecte, false);
+        if (!on) setShown(this.selecte, "", false);
         return;
       }
     }
-    this.show(this.selecte, row.quality === quality && on);
+    setShown(this.selecte, "", row.quality === quality && on);
   }
 
   onClickEvent(): void {
@@ -169,7 +171,7 @@ export class KnapsackItem extends Component {
         owner.showPropInfo?.(position, this.itemIndex, CELL.Bag);
         break;
       case CELL.Prop:
-        this.show(this.dot, false);
+        setShown(this.dot, "", false);
         owner.showPropInfo?.(position, this.itemId, CELL.Prop);
         break;
       case CELL.Resolve:
@@ -188,31 +190,35 @@ export class KnapsackItem extends Component {
   }
 
   private fill(kind: number, id: number, index: number): void {
-    this.show(this.item, true);
-    this.show(this.info, true);
-    this.show(this.lock, false);
-    this.show(this.selecte, false);
-    this.show(this.zb, false);
+    setShown(this.item, "", true);
+    setShown(this.info, "", true);
+    setShown(this.lock, "", false);
+    setShown(this.selecte, "", false);
+    setShown(this.zb, "", false);
     const p = GameData.Instance.playerData;
     let icon = "";
     if (PROP_KINDS.includes(kind)) {
       const prop = MainLogic.Instance.equipmentLogic.getPropData(id);
       const row = ConfigData.Instance.itemMap.get(id);
-      this.show(this.levelLabel?.node ?? null, false);
+      setShown(this.levelLabel?.node ?? null, "", false);
       if (this.addLabel) {
         this.addLabel.node.active = true;
         this.addLabel.string = String(prop?.count ?? 0);
       }
-      this.show(this.fragment, row?.is_chip === 1);
+      setShown(this.fragment, "", row?.is_chip === 1);
       if (kind === CELL.Prop && row && USABLE_PROP_TYPES.includes(row.type))
-        this.show(this.dot, !p.showPropUseTip);
+        setShown(this.dot, "", !p.showPropUseTip);
       this.quality = row?.quality ?? 0;
       icon = row?.icon ?? "";
     } else {
       const row = ConfigData.Instance.equipmentMap.get(id);
       const logic = MainLogic.Instance.equipmentLogic;
       const piece = logic.getEquipmentData(index);
-      this.show(this.zb, piece?.equipState === 1 && (kind === CELL.Strengthen || kind === CELL.PieceHeader));
+      setShown(
+        this.zb,
+        "",
+        piece?.equipState === 1 && (kind === CELL.Strengthen || kind === CELL.PieceHeader),
+      );
       if (this.levelLabel) {
         this.levelLabel.node.active = true;
         this.levelLabel.string = `Lv.${piece?.equipmentLevel ?? row?.equip_lvl ?? 0}`;
@@ -222,19 +228,15 @@ export class KnapsackItem extends Component {
         this.addLabel.string = `+${level}`;
         this.addLabel.node.active = level !== 0;
       }
-      this.show(this.lock, piece?.lockState === 1);
+      setShown(this.lock, "", piece?.lockState === 1);
       if (kind === CELL.Bag && row && row.equip_lvl <= p.level)
-        this.show(this.dot, logic.getMostSuitEquipment(row.place).includes(index));
-      if (row && EFFECT_KINDS.includes(kind)) this.show(this.effect, row.quality >= HIGH_QUALITY);
+        setShown(this.dot, "", logic.getMostSuitEquipment(row.place).includes(index));
+      if (row && EFFECT_KINDS.includes(kind)) setShown(this.effect, "", row.quality >= HIGH_QUALITY);
       this.quality = row?.quality ?? 0;
       icon = row?.icon ?? "";
     }
     if (this.btn) this.btn.opacity = kind === CELL.Worn ? 0 : 255;
     if (this.item && icon) AssetUtils.loadSpriteFrame(this.item, `Common/${icon}`);
-  }
-
-  private show(node: Node | null, on: boolean): void {
-    if (node) node.active = on;
   }
 
   private findNodes(): void {

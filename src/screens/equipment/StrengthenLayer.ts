@@ -9,9 +9,12 @@ import type { CostEntry } from "@/core/utils/StringUtils";
 import { Component, instantiate, Label, type Node, type Prefab, Skeleton } from "@/engine";
 import { AdServer } from "@/platform/AdServer";
 import { MainLogic } from "@/rules/MainLogic";
+import { openerAdSlots, showAdSlots } from "@/shared/adSlots";
 import { buttonCode } from "@/shared/ui/buttonCode";
 import { gameScene } from "@/shared/ui/gameScene";
 import type { MoneyBar } from "@/shared/ui/MoneyBar";
+import { setShown } from "@/shared/ui/nodeKit";
+import { backToOpener } from "./backToOpener";
 import { CELL, KnapsackItem, type KnapsackOwner } from "./KnapsackItem";
 import { COST_KIND, type CostCellOwner, StrengthenCostItem } from "./StrengthenCostItem";
 import type { StrengthenSuccLayer } from "./StrengthenSuccLayer";
@@ -29,10 +32,6 @@ const MODE_PROTECTED = 3;
 const ITEM_TYPE_PROTECT = 12;
 const ITEM_TYPE_SURE = 13;
 const MAX_LEVEL = PublicConst.MAX_STRENGTH_LEVEL;
-
-function show(node: Node | null | undefined, on: boolean): void {
-  if (node) node.active = on;
-}
 
 /** The number of list cells for n owned pieces and a bag of `grids`. */
 export function strengthenListSize(n: number, grids: number): number {
@@ -67,7 +66,7 @@ export class StrengthenLayer extends Component implements KnapsackOwner, CostCel
 
   init(fromPageName: PAGE_NAME): void {
     const effect = this.at("Layer/Right/Effect");
-    show(effect, false);
+    setShown(effect, "", false);
     const skeleton = effect?.getComponent(Skeleton);
     if (skeleton) AssetUtils.loadSpine(skeleton, "Effect/qianghua", "");
     this.succ = (this.at("Succ")?.getComponent("StrengthenSuccLayer") as StrengthenSuccLayer | null) ?? null;
@@ -78,7 +77,8 @@ export class StrengthenLayer extends Component implements KnapsackOwner, CostCel
 
   review(fromPageName: PAGE_NAME): void {
     this.node.active = true;
-    for (const n of ["Succ", "Fail", "Layer/Right/Info", "Layer/Right/Tip", "Tip"]) show(this.at(n), false);
+    for (const n of ["Succ", "Fail", "Layer/Right/Info", "Layer/Right/Tip", "Tip"])
+      setShown(this.at(n), "", false);
     this.pageName = fromPageName;
     const p = GameData.Instance.playerData;
     const size = strengthenListSize(p.equipmentList.length, p.equipmentGridCount);
@@ -131,23 +131,23 @@ export class StrengthenLayer extends Component implements KnapsackOwner, CostCel
     const piece = MainLogic.Instance.equipmentLogic.getEquipmentData(equipmentIndex);
     const row = piece ? ConfigData.Instance.equipmentMap.get(piece.equipmentId) : null;
     if (!piece || !row) {
-      show(info, false);
-      show(cap, true);
+      setShown(info, "", false);
+      setShown(cap, "", true);
       this.setCapText("");
       gameScene()?.showMsgInfo("未找到装备数据");
       return;
     }
     if (piece.strengthLevel >= MAX_LEVEL) {
-      show(info, false);
-      show(cap, true);
+      setShown(info, "", false);
+      setShown(cap, "", true);
       this.setCapText("已升级到最高级");
       return;
     }
-    show(cap, false);
-    show(info, true);
+    setShown(cap, "", false);
+    setShown(info, "", true);
     const frame = this.at("Layer/Right/Info/Item");
     if (frame) AssetUtils.loadSpriteFrame(frame, `Common/common_quality_${row.quality}`);
-    show(this.at("Layer/Right/Info/Item/Effect"), row.quality >= 4);
+    setShown(this.at("Layer/Right/Info/Item/Effect"), "", row.quality >= 4);
     const icon = this.at("Layer/Right/Info/Item/Item");
     if (icon) AssetUtils.loadSpriteFrame(icon, `Common/${row.icon}`);
     const title = this.at("Layer/Right/Info/Title")?.getComponent(Label);
@@ -210,7 +210,7 @@ export class StrengthenLayer extends Component implements KnapsackOwner, CostCel
     const index = piece.equipmentIndex;
     if (this.strengthenType === MODE_BASIC) {
       if (piece.strengthLevel >= RISKY_LEVEL && this.showStrength) {
-        show(this.at("Tip"), true);
+        setShown(this.at("Tip"), "", true);
         return false;
       }
       return this.basicAttempt(index);
@@ -247,7 +247,7 @@ export class StrengthenLayer extends Component implements KnapsackOwner, CostCel
 
   showStrengthenFail(equipmentIndex: number, isProtected: boolean): void {
     const fail = this.at("Fail");
-    show(fail, true);
+    setShown(fail, "", true);
     const logic = MainLogic.Instance.equipmentLogic;
     const piece = logic.getEquipmentData(equipmentIndex);
     const row = piece ? ConfigData.Instance.equipmentMap.get(piece.equipmentId) : null;
@@ -273,7 +273,7 @@ export class StrengthenLayer extends Component implements KnapsackOwner, CostCel
         this.strengthen();
         break;
       case 3:
-        show(this.at("Fail"), false);
+        setShown(this.at("Fail"), "", false);
         this.showEquipment(this.selecteEquipmentIndex);
         this.updateEquipmentInfo(this.selecteEquipmentIndex);
         AdServer.Instance.hideCustomAd(2);
@@ -286,7 +286,7 @@ export class StrengthenLayer extends Component implements KnapsackOwner, CostCel
         break;
       case 7:
       case 8:
-        show(this.at("Tip"), false);
+        setShown(this.at("Tip"), "", false);
         this.keepPreference();
         if (code === 8) {
           const piece = MainLogic.Instance.equipmentLogic.getEquipmentData(this.selecteEquipmentIndex);
@@ -307,16 +307,9 @@ export class StrengthenLayer extends Component implements KnapsackOwner, CostCel
 
   close(): void {
     this.node.active = false;
-    const scene = gameScene();
-    if (this.pageName === PAGE_NAME.Combat) scene?.showCombatLayer();
-    else if (this.pageName !== PAGE_NAME.CombatResult) scene?.gotoHomeLayer();
-    const ads = AdServer.Instance;
-    if (this.pageName === PAGE_NAME.Home) ads.hideCustomAd(1);
-    else if (this.pageName === PAGE_NAME.ChapterStart || this.pageName === PAGE_NAME.Task) {
-      ads.showCustomAd(1);
-      ads.showCustomAd(2);
-    } else if (this.pageName === PAGE_NAME.Combat) ads.showCustomAd(3);
-    else if (this.pageName === PAGE_NAME.CombatResult) ads.showCustomAd(1);
+    backToOpener(this.pageName);
+    if (this.pageName === PAGE_NAME.Home) AdServer.Instance.hideCustomAd(1);
+    else showAdSlots(true, openerAdSlots(this.pageName));
   }
 
   /** Puts the screen away mid-effect: the attempt already paid for is finished first. */
@@ -357,7 +350,7 @@ export class StrengthenLayer extends Component implements KnapsackOwner, CostCel
     this.playStrengthenEffect = true;
     this.pending = result;
     const effect = this.at("Layer/Right/Effect");
-    show(effect, true);
+    setShown(effect, "", true);
     effect?.getComponent(Skeleton)?.setAnimation(0, "qianghua", false);
     this.scheduleOnce(this.finishEffect, EFFECT_SECONDS);
   }
@@ -367,7 +360,7 @@ export class StrengthenLayer extends Component implements KnapsackOwner, CostCel
     const result = this.pending;
     this.pending = null;
     this.playStrengthenEffect = false;
-    show(this.at("Layer/Right/Effect"), false);
+    setShown(this.at("Layer/Right/Effect"), "", false);
     result?.();
   };
 
@@ -382,9 +375,9 @@ export class StrengthenLayer extends Component implements KnapsackOwner, CostCel
   }
 
   private showMode(): void {
-    show(this.at("Layer/Right/Info/Cost"), this.strengthenType === MODE_BASIC);
-    show(this.at("Layer/Right/Info/QHQ"), this.strengthenType === MODE_TICKET);
-    show(this.at("Layer/Right/Info/BDQ"), this.strengthenType === MODE_PROTECTED);
+    setShown(this.at("Layer/Right/Info/Cost"), "", this.strengthenType === MODE_BASIC);
+    setShown(this.at("Layer/Right/Info/QHQ"), "", this.strengthenType === MODE_TICKET);
+    setShown(this.at("Layer/Right/Info/BDQ"), "", this.strengthenType === MODE_PROTECTED);
     for (let m = 1; m <= 3; m++) {
       const btn = this.at(`Layer/Right/Info/Mode${m}`);
       if (btn) btn.opacity = m === this.strengthenType ? 255 : 150;

@@ -1,7 +1,8 @@
 import { ConfigData } from "@/core/ConfigData";
 import type { RewardItem } from "@/core/RewardItem";
 import { Component } from "@/engine";
-import { plainCell, rowOut, setText } from "./eventsKit";
+import { setText } from "@/shared/ui/nodeKit";
+import { plainCell, rowOut } from "./eventsKit";
 
 /** One level tier of the festival event: "达到<level>级" and the tier gift's rewards. */
 export class ActivityItem extends Component {

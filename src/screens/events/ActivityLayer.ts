@@ -2,8 +2,8 @@ import { ConfigData } from "@/core/ConfigData";
 import { SoundManager } from "@/core/SoundManager";
 import { Component, instantiate, type Prefab } from "@/engine";
 import { buttonCode } from "@/shared/ui/buttonCode";
+import { setText } from "@/shared/ui/nodeKit";
 import { ActivityItem } from "./ActivityItem";
-import { setText } from "./eventsKit";
 
 const OWNER = "ActivityLayer";
 const EVENT_PAGE = 1;

@@ -5,14 +5,15 @@ import { PAGE_NAME } from "@/core/PublicEnum";
 import type { RewardItem } from "@/core/RewardItem";
 import { SoundManager } from "@/core/SoundManager";
 import type { DropEntry } from "@/core/utils/StringUtils";
-import { Component, instantiate, type Node, type Prefab } from "@/engine";
-import type { AdResultCode } from "@/platform/AdCallbackProtocol";
+import { instantiate, type Node, type Prefab } from "@/engine";
 import { AdServer } from "@/platform/AdServer";
 import { MainLogic } from "@/rules/MainLogic";
-import { AdShareHelper, type AdShareHost } from "@/shared/AdShareHelper";
+import { AdShareHelper } from "@/shared/AdShareHelper";
+import { AdShareScreen } from "@/shared/AdShareScreen";
 import { buttonCode } from "@/shared/ui/buttonCode";
 import { gameScene } from "@/shared/ui/gameScene";
-import { child, plainCell, putCells, rowOut, setText, show } from "./eventsKit";
+import { nodeAt, setShown, setText } from "@/shared/ui/nodeKit";
+import { plainCell, putCells, rowOut } from "./eventsKit";
 
 const OWNER = "ClimbTowerLayer";
 const SLOTS = 5;
@@ -83,7 +84,7 @@ export function bracketCaption(startLevel: number, endLevel: number): string | n
  * The climbing tower: a window of five layers from the next one, the challenge, two resets a day, the
  * sweep of the lower layers for a video, the stage target and the season's ranking rewards.
  */
-export class ClimbTowerLayer extends Component implements AdShareHost {
+export class ClimbTowerLayer extends AdShareScreen {
   static override componentName = OWNER;
 
   towerItemPrefab: Prefab | null = null;
@@ -93,7 +94,7 @@ export class ClimbTowerLayer extends Component implements AdShareHost {
   taskRewardItemList: (RewardItem | null)[] = [];
   sdRewardItemList: (RewardItem | null)[] = [];
 
-  private readonly ads = new AdShareHelper(this, "ClimbTowerLayer");
+  protected readonly ads = new AdShareHelper(this, "ClimbTowerLayer");
   private seasonRowsMade = false;
 
   get shareType(): number {
@@ -101,8 +102,8 @@ export class ClimbTowerLayer extends Component implements AdShareHost {
   }
 
   init(): void {
-    show(this.node, "RewardLayer", false);
-    show(this.node, "SdLayer", false);
+    setShown(this.node, "RewardLayer", false);
+    setShown(this.node, "SdLayer", false);
     setText(this.node, "Layer/Right/Seasion/Id", `第${PublicConst.ClimbTowerSeasionId}赛季`);
     const time = PublicConst.ClimbTowerTime;
     setText(this.node, "Layer/Right/Seasion/Time", time.length >= 2 ? `${time[0]}-${time[1]}` : "");
@@ -116,20 +117,21 @@ export class ClimbTowerLayer extends Component implements AdShareHost {
     const slots = towerWindow(p.towerLayerCount, p.maxTowerLayerCount);
     this.makeTowers();
     putCells(this.layerRewardItemList);
-    const rewards = child(this.node, "Layer/Center/Rewards", OWNER);
+    const rewards = nodeAt(this.node, "Layer/Center/Rewards");
     slots.forEach((slot, i) => {
       const t = i + 1;
       setText(this.node, `Layer/Center/Layers/Layer${t}/Count`, String(slot.layer));
-      show(this.node, `Layer/Center/Layers/Layer${t}/Light`, slot.light);
+      setShown(this.node, `Layer/Center/Layers/Layer${t}/Light`, slot.light);
       const cell = slot.reward ? plainCell(slot.reward[0], slot.reward[1], slot.reward[2], i) : null;
       if (cell && rewards) cell.node.setParent(rewards);
       this.layerRewardItemList.push(cell);
       const tower = this.towerItemNodes[i];
-      if (tower) for (const name of ["Lock", "Tower1", "Tower2"]) show(tower, name, name === slot.picture);
+      if (tower)
+        for (const name of ["Lock", "Tower1", "Tower2"]) setShown(tower, name, name === slot.picture);
     });
     rowOut(this.layerRewardItemList, CELL_SPACING, 0.8);
     const top = sweepTop(p.towerLayerCount, p.maxTowerLayerCount);
-    show(this.node, "Layer/Center/Sd", top > 0);
+    setShown(this.node, "Layer/Center/Sd", top > 0);
     if (top > 0) setText(this.node, "Layer/Center/Sd/Tip", `扫荡至第${top}关`);
     setText(this.node, "Layer/Center/CzCount", `当天剩余重置${p.towerCzCount}次`);
     this.setTargetInfo();
@@ -165,12 +167,12 @@ export class ClimbTowerLayer extends Component implements AdShareHost {
   showSeasionRewardLayer(): void {
     if (this.seasonRowsMade || !this.towerTowerRewardPrefab) return;
     this.seasonRowsMade = true;
-    const list = child(this.node, "RewardLayer/RewardList/view/content", OWNER);
+    const list = nodeAt(this.node, "RewardLayer/RewardList/view/content");
     for (const row of ConfigData.Instance.towerRewardMap) {
       const node = instantiate(this.towerTowerRewardPrefab);
       const caption = bracketCaption(row.startLevel, row.endLevel);
-      show(node, "Name/Rank1", caption === null);
-      show(node, "Name/Rank2", caption !== null);
+      setShown(node, "Name/Rank1", caption === null);
+      setShown(node, "Name/Rank2", caption !== null);
       if (caption !== null) setText(node, "Name/Rank2", caption);
       const holder = node.getChildByName("Reward");
       const cells: (RewardItem | null)[] = [];
@@ -219,7 +221,7 @@ export class ClimbTowerLayer extends Component implements AdShareHost {
         return;
       case 4:
         ads.showCustomAd(1);
-        show(this.node, "RewardLayer", true);
+        setShown(this.node, "RewardLayer", true);
         return;
       case 5:
         scene?.homeLayer?.hideBanner();
@@ -243,10 +245,10 @@ export class ClimbTowerLayer extends Component implements AdShareHost {
         return;
       case 10:
         ads.hideCustomAd(1);
-        show(this.node, "RewardLayer", false);
+        setShown(this.node, "RewardLayer", false);
         return;
       case 11:
-        show(this.node, "SdLayer", false);
+        setShown(this.node, "SdLayer", false);
         ads.hideCustomAd(1);
         return;
       default:
@@ -286,22 +288,6 @@ export class ClimbTowerLayer extends Component implements AdShareHost {
 
   // ---- the sweep video, as every screen with videos has it
 
-  adCallback(type: number, code: AdResultCode, viaShare = false): void {
-    this.ads.adCallback(type, code, viaShare);
-  }
-
-  shareAppCallback(): void {
-    this.ads.shareAppCallback();
-  }
-
-  shareAppCallback2(code: number): void {
-    this.ads.shareAppCallback2(code);
-  }
-
-  shareFailCallback(choice: number): void {
-    this.ads.shareFailCallback(choice);
-  }
-
   grantAdReward(type: number): void {
     if (!this.ads.ownsType(type)) return;
     this.getSdReward();
@@ -313,7 +299,7 @@ export class ClimbTowerLayer extends Component implements AdShareHost {
 
   private makeTowers(): void {
     if (this.towerItemNodes.length > 0 || !this.towerItemPrefab) return;
-    const content = child(this.node, "Layer/Center/Towers/view/content", OWNER);
+    const content = nodeAt(this.node, "Layer/Center/Towers/view/content");
     for (let i = 0; i < SLOTS; i++) {
       const node = instantiate(this.towerItemPrefab);
       node.setPosition((i - (SLOTS - 1) / 2) * TOWER_SPACING, 0);
@@ -323,7 +309,7 @@ export class ClimbTowerLayer extends Component implements AdShareHost {
   }
 
   private showSweepResult(merged: DropEntry[]): void {
-    show(this.node, "SdLayer", true);
+    setShown(this.node, "SdLayer", true);
     setText(this.node, "SdLayer/Title", `扫荡至第${player().towerLayerCount}层`);
     const list = this.node.getChildByPath("SdLayer/List");
     for (const cell of this.sdRewardItemList) if (cell) cell.node.active = false;

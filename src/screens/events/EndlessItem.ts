@@ -5,16 +5,17 @@ import { SoundManager } from "@/core/SoundManager";
 import type { EndlessInfo } from "@/core/tables/EndlessInfo";
 import { AssetUtils } from "@/core/utils/AssetUtils";
 import { DateUtils } from "@/core/utils/DateUtils";
-import { Button, Component, ScrollView } from "@/engine";
-import type { AdResultCode } from "@/platform/AdCallbackProtocol";
+import { Button, ScrollView } from "@/engine";
 import { AdServer } from "@/platform/AdServer";
 import { ITEM } from "@/rules/ItemIds";
 import { MainLogic } from "@/rules/MainLogic";
-import { AdShareHelper, type AdShareHost } from "@/shared/AdShareHelper";
+import { AdShareHelper } from "@/shared/AdShareHelper";
+import { AdShareScreen } from "@/shared/AdShareScreen";
 import { buttonCode } from "@/shared/ui/buttonCode";
+import { setShown, setText } from "@/shared/ui/nodeKit";
 import type { EndlessLayer } from "./EndlessLayer";
 import { EndlessModeItem } from "./EndlessModeItem";
-import { plainCell, setText, show } from "./eventsKit";
+import { plainCell } from "./eventsKit";
 
 const OWNER = "EndlessItem";
 const DAY_NAMES = ["一", "二", "三", "四", "五", "六", "日"];
@@ -37,7 +38,7 @@ export function challengeButtons(
 }
 
 /** One weekday dungeon type: its product, its five modes, its attempts today and its open days. */
-export class EndlessItem extends Component implements AdShareHost {
+export class EndlessItem extends AdShareScreen {
   static override componentName = OWNER;
 
   endlessInfo: EndlessInfo | null = null;
@@ -46,7 +47,7 @@ export class EndlessItem extends Component implements AdShareHost {
   rewardItemList: (RewardItem | null)[] = [];
   currSelectedMode = 1;
 
-  private readonly ads = new AdShareHelper(this, "EndlessItem");
+  protected readonly ads = new AdShareHelper(this, "EndlessItem");
 
   get shareType(): number {
     return this.ads.shareType;
@@ -74,7 +75,7 @@ export class EndlessItem extends Component implements AdShareHost {
       else item.node.active = false;
       this.modeItems.push(item);
     }
-    show(this.node, "Close", !(info.openTime ?? []).includes(DateUtils.getWeekData()));
+    setShown(this.node, "Close", !(info.openTime ?? []).includes(DateUtils.getWeekData()));
     setText(this.node, "Close/Time", openDaysText(info.openTime));
     this.modeScroll()?.scrollToLeft();
     this.review();
@@ -89,8 +90,8 @@ export class EndlessItem extends Component implements AdShareHost {
     const left = GameData.Instance.playerData.endlessChallengeCount[info.type] ?? 0;
     setText(this.node, "Count", `${left}/${info.challengeCount + info.adChallengeCount}`);
     const buttons = challengeButtons(left, info.adChallengeCount);
-    show(this.node, "Challenge", buttons.free);
-    show(this.node, "AdChallenge", buttons.ad);
+    setShown(this.node, "Challenge", buttons.free);
+    setShown(this.node, "AdChallenge", buttons.ad);
     const ad = this.node.getChildByName("AdChallenge")?.getComponent(Button);
     if (ad) ad.interactable = buttons.adPressable;
     const img = this.node.getChildByName("Img");
@@ -142,22 +143,6 @@ export class EndlessItem extends Component implements AdShareHost {
   }
 
   // ---- the challenge video, as every screen with videos has it
-
-  adCallback(type: number, code: AdResultCode, viaShare = false): void {
-    this.ads.adCallback(type, code, viaShare);
-  }
-
-  shareAppCallback(): void {
-    this.ads.shareAppCallback();
-  }
-
-  shareAppCallback2(code: number): void {
-    this.ads.shareAppCallback2(code);
-  }
-
-  shareFailCallback(choice: number): void {
-    this.ads.shareFailCallback(choice);
-  }
 
   grantAdReward(type: number): void {
     if (this.ads.ownsType(type)) this.challenge();

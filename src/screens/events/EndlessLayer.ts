@@ -2,12 +2,12 @@ import { ConfigData } from "@/core/ConfigData";
 import { PAGE_NAME } from "@/core/PublicEnum";
 import { SoundManager } from "@/core/SoundManager";
 import { Component, director } from "@/engine";
-import { AdServer } from "@/platform/AdServer";
+import { showAdSlots } from "@/shared/adSlots";
 import { buttonCode } from "@/shared/ui/buttonCode";
 import { gameScene } from "@/shared/ui/gameScene";
 import { MoneyBar } from "@/shared/ui/MoneyBar";
+import { setShown } from "@/shared/ui/nodeKit";
 import { EndlessItem } from "./EndlessItem";
-import { show } from "./eventsKit";
 
 const OWNER = "EndlessLayer";
 const CARDS = "Layer/Center/List/view/content/EndlessItem";
@@ -34,13 +34,13 @@ export class EndlessLayer extends Component {
 
   review(pageName: PAGE_NAME): void {
     this.node.active = true;
-    show(this.node, "Help", false);
+    setShown(this.node, "Help", false);
     this.pageName = pageName;
     const bar = this.node.getComponent(MoneyBar);
     if (bar) bar.pageName = PAGE_NAME.Endless;
     for (const card of this.endlessItem) card.review();
     this.showMoney();
-    if (pageName === PAGE_NAME.Task) director.nextFrame(() => this.customAds(false));
+    if (pageName === PAGE_NAME.Task) director.nextFrame(() => showAdSlots(false));
   }
 
   showMoney(): void {
@@ -54,16 +54,16 @@ export class EndlessLayer extends Component {
       case 1:
         this.node.active = false;
         gameScene()?.gotoHomeLayer();
-        if (this.pageName === PAGE_NAME.Task) director.nextFrame(() => this.customAds(true));
+        if (this.pageName === PAGE_NAME.Task) director.nextFrame(() => showAdSlots(true));
         return;
       case 2:
       case 3:
         return;
       case 4:
-        show(this.node, "Help", true);
+        setShown(this.node, "Help", true);
         return;
       case 5:
-        show(this.node, "Help", false);
+        setShown(this.node, "Help", false);
         return;
       case 100:
       case 101:
@@ -71,14 +71,6 @@ export class EndlessLayer extends Component {
         return;
       default:
         console.warn(`${OWNER}: no button of code ${String(data)}`);
-    }
-  }
-
-  private customAds(on: boolean): void {
-    const ads = AdServer.Instance;
-    for (const slot of [1, 2]) {
-      if (on) ads.showCustomAd(slot);
-      else ads.hideCustomAd(slot);
     }
   }
 }

@@ -1,8 +1,8 @@
 import { GameData } from "@/core/GameData";
 import { SoundManager } from "@/core/SoundManager";
 import { Component } from "@/engine";
+import { setShown, setText } from "@/shared/ui/nodeKit";
 import type { EndlessItem } from "./EndlessItem";
-import { setText, show } from "./eventsKit";
 
 export const MODE_NAMES = ["普通", "精英", "困难", "恶梦", "地狱"];
 
@@ -19,7 +19,7 @@ export class EndlessModeItem extends Component {
     this.openLevel = pair[1] ?? 0;
     this.endlessItem = card;
     setText(this.node, "Name", MODE_NAMES[this.modeType - 1] ?? "");
-    show(this.node, "Selected", this.modeType === 1);
+    setShown(this.node, "Selected", this.modeType === 1);
     setText(this.node, "Close/Level", String(this.openLevel));
     this.review();
   }
@@ -29,12 +29,12 @@ export class EndlessModeItem extends Component {
   }
 
   review(): void {
-    show(this.node, "Close", !this.unlocked);
+    setShown(this.node, "Close", !this.unlocked);
     if (this.unlocked) this.endlessItem?.selectedMode(this.modeType);
   }
 
   selectedMode(mode: number): void {
-    show(this.node, "Selected", mode === this.modeType);
+    setShown(this.node, "Selected", mode === this.modeType);
   }
 
   onClickBtn(): void {

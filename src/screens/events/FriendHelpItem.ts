@@ -2,7 +2,8 @@ import { GameData } from "@/core/GameData";
 import type { RewardItem } from "@/core/RewardItem";
 import type { GiftInfo } from "@/core/tables/GiftInfo";
 import { Component } from "@/engine";
-import { plainCell, rowOut, setText, show } from "./eventsKit";
+import { setShown, setText } from "@/shared/ui/nodeKit";
+import { plainCell, rowOut } from "./eventsKit";
 import type { FriendsHelpLayer } from "./FriendsHelpLayer";
 
 /** Friends a tier needs. */
@@ -42,7 +43,7 @@ export class FriendHelpItem extends Component {
 
   review(): void {
     const reached = this.state === 1;
-    show(this.node, "Reached", reached);
-    show(this.node, "NotReached", !reached);
+    setShown(this.node, "Reached", reached);
+    setShown(this.node, "NotReached", !reached);
   }
 }

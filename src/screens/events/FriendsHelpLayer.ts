@@ -6,7 +6,7 @@ import { Component, instantiate, type Prefab } from "@/engine";
 import { AdServer } from "@/platform/AdServer";
 import { buttonCode } from "@/shared/ui/buttonCode";
 import { gameScene } from "@/shared/ui/gameScene";
-import { setText } from "./eventsKit";
+import { setText } from "@/shared/ui/nodeKit";
 import { FriendHelpItem, tierNeed } from "./FriendHelpItem";
 
 const OWNER = "FriendsHelpLayer";

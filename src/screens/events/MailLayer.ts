@@ -2,12 +2,14 @@ import { GameData } from "@/core/GameData";
 import type { RewardItem } from "@/core/RewardItem";
 import { SoundManager } from "@/core/SoundManager";
 import { type DropEntry, StringUtils } from "@/core/utils/StringUtils";
-import { Component, instantiate, type Prefab, type ScrollView } from "@/engine";
+import { Component, instantiate, type Node, type Prefab, type ScrollView } from "@/engine";
 import { KIND_EQUIPMENT } from "@/rules/ItemIds";
 import { MainLogic } from "@/rules/MainLogic";
+import { freeEquipmentGrids } from "@/screens/stage/BagCheck";
 import { buttonCode } from "@/shared/ui/buttonCode";
 import { gameScene } from "@/shared/ui/gameScene";
-import { child, plainCell, putCells, rowOut, setText, show } from "./eventsKit";
+import { nodeAt, setShown, setText } from "@/shared/ui/nodeKit";
+import { plainCell, putCells, rowOut } from "./eventsKit";
 import { type MailEntry, mailSource } from "./MailSource";
 import { MailTitle } from "./MailTitle";
 
@@ -55,13 +57,13 @@ export class MailLayer extends Component {
     if (fresh) {
       setText(this.node, "Layer/Content/Title", "");
       setText(this.node, "Layer/Content/Content", "");
-      show(this.node, "Layer/Content/Reward/Get", false);
-      show(this.node, "Layer/Content/Reward/Geted", false);
-      show(this.node, "Layer/Content/Reward/List", false);
+      setShown(this.node, "Layer/Content/Reward/Get", false);
+      setShown(this.node, "Layer/Content/Reward/Geted", false);
+      setShown(this.node, "Layer/Content/Reward/List", false);
       for (const row of this.mailTitleScripts) row.node.active = false;
     }
-    show(this.node, "Layer/TitleList/Tip", this.mailInfo.length === 0);
-    const content = child(this.node, "Layer/TitleList/view/content", OWNER);
+    setShown(this.node, "Layer/TitleList/Tip", this.mailInfo.length === 0);
+    const content = nodeAt(this.node, "Layer/TitleList/view/content");
     let rowIndex = this.startMailIndex;
     let next = this.startMailIndex;
     for (let i = this.startMailIndex; i < this.mailInfo.length; i++) {
@@ -82,7 +84,7 @@ export class MailLayer extends Component {
     this.equipmentCount = 0;
     this.currMailId =
       this.mailTitleScripts.find((r) => r.node.active && r.mailInfo?.id === entry.id)?.mailInfo?.id ?? 0;
-    show(this.node, "Layer/Content/Reward/List", true);
+    setShown(this.node, "Layer/Content/Reward/List", true);
     putCells(this.rewardItemList);
     this.rewardList = mailRewards(entry);
     this.showClaimState(entry);
@@ -148,9 +150,7 @@ export class MailLayer extends Component {
   }
 
   private claim(): void {
-    const p = GameData.Instance.playerData;
-    const free = p.equipmentGridCount - MainLogic.Instance.roleLogic.getUnEquipmentCount();
-    if (free < this.equipmentCount) {
+    if (freeEquipmentGrids() < this.equipmentCount) {
       gameScene()?.showMsgInfo("装备格子数量不足");
       return;
     }
@@ -161,11 +161,11 @@ export class MailLayer extends Component {
 
   private showClaimState(entry: MailEntry): void {
     const hasReward = mailRewards(entry).length > 0;
-    show(this.node, "Layer/Content/Reward/Geted", hasReward && entry.status === CLAIMED);
-    show(this.node, "Layer/Content/Reward/Get", hasReward && entry.status === UNCLAIMED);
+    setShown(this.node, "Layer/Content/Reward/Geted", hasReward && entry.status === CLAIMED);
+    setShown(this.node, "Layer/Content/Reward/Get", hasReward && entry.status === UNCLAIMED);
   }
 
-  private rowAt(index: number, content: ReturnType<typeof child>): MailTitle | null {
+  private rowAt(index: number, content: Node | null): MailTitle | null {
     const made = this.mailTitleScripts[index];
     if (made) return made;
     if (!this.mailTitlePrefab || !content) return null;

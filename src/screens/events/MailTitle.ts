@@ -1,7 +1,7 @@
 import { SoundManager } from "@/core/SoundManager";
 import { GameClock } from "@/core/utils/GameClock";
 import { Component } from "@/engine";
-import { setText, show } from "./eventsKit";
+import { setShown, setText } from "@/shared/ui/nodeKit";
 import type { MailLayer } from "./MailLayer";
 import type { MailEntry } from "./MailSource";
 
@@ -21,17 +21,17 @@ export class MailTitle extends Component {
 
   init(screen: MailLayer): void {
     this.mailLayer = screen;
-    show(this.node, "Read", false);
+    setShown(this.node, "Read", false);
   }
 
   review(entry: MailEntry): void {
     this.mailInfo = entry;
     if (entry.status === 1 || entry.status === 2) {
       const claimed = entry.status === 2;
-      show(this.node, "Close", !claimed);
-      show(this.node, "Get1", !claimed);
-      show(this.node, "Open", claimed);
-      show(this.node, "Get2", claimed);
+      setShown(this.node, "Close", !claimed);
+      setShown(this.node, "Get1", !claimed);
+      setShown(this.node, "Open", claimed);
+      setShown(this.node, "Get2", claimed);
     }
     const info = entry.mailInfo;
     setText(this.node, "Title", info.title);

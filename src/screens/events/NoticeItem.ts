@@ -1,6 +1,6 @@
 import { SoundManager } from "@/core/SoundManager";
 import { Component } from "@/engine";
-import { setText, show } from "./eventsKit";
+import { setShown, setText } from "@/shared/ui/nodeKit";
 import type { Notice, NoticeLayer } from "./NoticeLayer";
 
 /** One notice tab: its caption, lit while selected; a tap selects it. */
@@ -20,7 +20,7 @@ export class NoticeItem extends Component {
   }
 
   selectedStatus(index: number): void {
-    show(this.node, "Selected", index === this.index);
+    setShown(this.node, "Selected", index === this.index);
   }
 
   onClickBtn(): void {

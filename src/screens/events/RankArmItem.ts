@@ -1,7 +1,7 @@
 import { ConfigData } from "@/core/ConfigData";
 import { AssetUtils } from "@/core/utils/AssetUtils";
 import { Component } from "@/engine";
-import { setText, show } from "./eventsKit";
+import { setShown, setText } from "@/shared/ui/nodeKit";
 import type { RankPiece } from "./RankSource";
 
 /** A ranked player's worn piece, small: its quality frame, its icon and its strengthen level. */
@@ -15,10 +15,10 @@ export class RankArmItem extends Component {
     const row = ConfigData.Instance.equipmentMap.get(equipmentId);
     const bg = this.node.getChildByName("Bg");
     const icon = this.node.getChildByName("Icon");
-    show(this.node, "Icon", row !== null);
+    setShown(this.node, "Icon", row !== null);
     if (row && bg) AssetUtils.loadSpriteFrame(bg, `Common/common_quality_${row.quality}`);
     if (row && icon) AssetUtils.loadSpriteFrame(icon, `Common/${row.icon}`);
-    show(this.node, "Level", piece.strengthLevel > 0);
+    setShown(this.node, "Level", piece.strengthLevel > 0);
     setText(this.node, "Level", `+${piece.strengthLevel}`);
   }
 }

@@ -8,7 +8,7 @@ import { RandomUtils } from "@/core/utils/RandomUtils";
 import { StringUtils } from "@/core/utils/StringUtils";
 import { Component, instantiate, type Prefab, Skeleton } from "@/engine";
 import { AdServer } from "@/platform/AdServer";
-import { setText, show } from "./eventsKit";
+import { setShown, setText } from "@/shared/ui/nodeKit";
 import { RankArmItem } from "./RankArmItem";
 import { type RankEntry, safeAvatarUrl } from "./RankSource";
 
@@ -47,8 +47,8 @@ export class RankingItem extends Component {
     this.combatOrTower = combatOrTower;
     this.rankingIndex = rankingIndex;
     const mine = myOrOther === 2;
-    show(this.node, "Other", !mine);
-    show(this.node, "My", mine);
+    setShown(this.node, "Other", !mine);
+    setShown(this.node, "My", mine);
     const p = GameData.Instance.playerData;
     const rawName = mine ? (typeof p.nickName === "string" ? p.nickName : "") : entry.nickname;
     this.nameText = StringUtils.stringToSubStr(rawName === "" ? UNKNOWN : rawName);
@@ -61,8 +61,8 @@ export class RankingItem extends Component {
     this.showHead(
       mine ? 0.3 * RandomUtils.next() : 0.1 + (rankingIndex % 10) * 0.1 + 0.2 * RandomUtils.next(),
     );
-    for (let n = 1; n <= 3; n++) show(this.node, `Rank/Num${n}`, rankingIndex === n);
-    show(this.node, "Rank/Num4", rankingIndex > 3 || rankingIndex < 1);
+    for (let n = 1; n <= 3; n++) setShown(this.node, `Rank/Num${n}`, rankingIndex === n);
+    setShown(this.node, "Rank/Num4", rankingIndex > 3 || rankingIndex < 1);
     this.showDetail(entry);
   }
 
@@ -96,14 +96,14 @@ export class RankingItem extends Component {
   private showDetail(entry: RankEntry): void {
     const detail = entry.detail;
     if (!detail) {
-      show(this.node, "Arms", false);
-      show(this.node, "Title", false);
+      setShown(this.node, "Arms", false);
+      setShown(this.node, "Title", false);
       return;
     }
     this.heOpenId = detail.openid;
     if (this.combatOrTower === 1) {
-      show(this.node, "Title", false);
-      show(this.node, "Arms", true);
+      setShown(this.node, "Title", false);
+      setShown(this.node, "Arms", true);
       const arms = this.node.getChildByName("Arms");
       if (!arms) return;
       for (const c of [...arms.children]) c.destroy();
@@ -119,9 +119,9 @@ export class RankingItem extends Component {
       }
       return;
     }
-    show(this.node, "Arms", false);
+    setShown(this.node, "Arms", false);
     const row = detail.titleId === 0 ? null : ConfigData.Instance.equipmentMap.get(detail.titleId);
-    show(this.node, "Title", row !== null);
+    setShown(this.node, "Title", row !== null);
     const skeleton = this.node.getChildByName("Title")?.getComponent(Skeleton) ?? null;
     if (row && skeleton) {
       AssetUtils.loadSpine(skeleton, `Animation/${row.res_id}`, "", () =>

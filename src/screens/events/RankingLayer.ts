@@ -6,7 +6,7 @@ import { Component, director, instantiate, type Node, type Prefab, ScrollView, T
 import { AdServer } from "@/platform/AdServer";
 import { buttonCode } from "@/shared/ui/buttonCode";
 import { gameScene } from "@/shared/ui/gameScene";
-import { show } from "./eventsKit";
+import { setShown } from "@/shared/ui/nodeKit";
 import { RankingItem } from "./RankingItem";
 import { type RankEntry, type RankList, rankSource, readRankDetail, readRankList } from "./RankSource";
 
@@ -62,7 +62,7 @@ export class RankingLayer extends Component {
   init(worldOrFriend = WORLD, combatOrTower = COMBAT, selectTabs = false): void {
     this.isWxAuth = GameData.Instance.playerData.isWxAuth === true;
     this.review(worldOrFriend, combatOrTower, selectTabs);
-    show(this.node, "Layer/Btn2/toggle2", PublicConst.Platform === PLAT_FORM.Wx);
+    setShown(this.node, "Layer/Btn2/toggle2", PublicConst.Platform === PLAT_FORM.Wx);
   }
 
   review(worldOrFriend = WORLD, combatOrTower = COMBAT, selectTabs = false): void {
@@ -70,17 +70,17 @@ export class RankingLayer extends Component {
     this.worldOrFriend = worldOrFriend === FRIEND ? FRIEND : WORLD;
     this.combatOrTower = combatOrTower === TOWER ? TOWER : COMBAT;
     if (this.worldOrFriend === FRIEND) {
-      show(this.node, "Layer/World", false);
-      show(this.node, "Layer/Friend", true);
+      setShown(this.node, "Layer/World", false);
+      setShown(this.node, "Layer/Friend", true);
     } else {
-      show(this.node, "Layer/World", true);
-      show(this.node, "Layer/Friend", false);
+      setShown(this.node, "Layer/World", true);
+      setShown(this.node, "Layer/Friend", false);
       if (this.combatOrTower === COMBAT) this.initList1();
       else this.initList2();
       const b = this.boards[this.combatOrTower];
-      show(this.node, `${b.listNode}/Tip`, b.rows.length === 0);
-      show(this.node, "Layer/World/Combat", this.combatOrTower === COMBAT);
-      show(this.node, "Layer/World/Tower", this.combatOrTower === TOWER);
+      setShown(this.node, `${b.listNode}/Tip`, b.rows.length === 0);
+      setShown(this.node, "Layer/World/Combat", this.combatOrTower === COMBAT);
+      setShown(this.node, "Layer/World/Tower", this.combatOrTower === TOWER);
     }
     if (PublicConst.isWxOrQq() && !this.isWxAuth) this.wxSettingStep1();
     if (selectTabs) {

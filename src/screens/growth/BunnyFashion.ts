@@ -2,7 +2,7 @@ import { ConfigData } from "@/core/ConfigData";
 import { GameData } from "@/core/GameData";
 import { SoundManager } from "@/core/SoundManager";
 import { Component } from "@/engine";
-import { setFrame, setShown } from "./nodeText";
+import { setFrame, setShown } from "@/shared/ui/nodeKit";
 
 /** The look of a day cell. */
 export enum BUNNY_STATE {

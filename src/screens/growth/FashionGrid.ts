@@ -2,7 +2,7 @@ import { ConfigData } from "@/core/ConfigData";
 import { SoundManager } from "@/core/SoundManager";
 import { Component } from "@/engine";
 import { buttonCode } from "@/shared/ui/buttonCode";
-import { setFrame, setShown } from "./nodeText";
+import { setFrame, setShown } from "@/shared/ui/nodeKit";
 
 /** What a list cell asks of the fashion screen. */
 export interface FashionCellOwner {

@@ -9,9 +9,10 @@ import { MainLogic } from "@/rules/MainLogic";
 import { buttonCode } from "@/shared/ui/buttonCode";
 import { gameScene } from "@/shared/ui/gameScene";
 import { MoneyBar } from "@/shared/ui/MoneyBar";
+import { nodeAt, setFrame, setShown, setText } from "@/shared/ui/nodeKit";
+import { composeWith } from "./composeWith";
 import { FashionGrid, GRID_DISPLAY, GRID_LIST } from "./FashionGrid";
 import { FASHION_SOURCE, NIGHTMARE_FASHION_TAB, NIGHTMARE_SHOP } from "./GrowthConst";
-import { nodeAt, setFrame, setShown, setText } from "./nodeText";
 import { heroFigure, redressTownHero } from "./townHero";
 
 const PLACES = 3;
@@ -232,22 +233,14 @@ export class FashionLayer extends Component {
     const pieceId = this.selected(this.listType);
     const way = ConfigData.Instance.equipmentMap.get(pieceId)?.composeWay;
     if (!way || way[0] !== COMPOSABLE || owned().includes(pieceId)) return false;
-    const item = way[2] ?? 0;
-    const count = way[3] ?? 0;
-    const money = MainLogic.Instance.moneyLogic;
-    if (money.getItemCount(item) < count) {
-      money.showMoreMoney(PAGE_NAME.Home, item, true);
-      return false;
-    }
-    GameData.Instance.operation(() => {
-      money.addItemCount(item, -count);
+    const made = composeWith(way, () => {
       const p = GameData.Instance.playerData;
       if (!Array.isArray(p.fashionList)) p.fashionList = [];
       p.fashionList.push(pieceId);
       GameData.Instance.localStorage(false);
     });
-    this.showStatus(pieceId);
-    return true;
+    if (made) this.showStatus(pieceId);
+    return made;
   }
 
   onClickBtn(_event: unknown, data: unknown): void {

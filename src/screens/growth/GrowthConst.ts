@@ -1,11 +1,3 @@
-import type { DropEntry } from "@/core/utils/StringUtils";
-
-/** One fragment 1043 and 10000 coins, unscaled: what a video that completes no purchase still earns. */
-export const AD_CONSOLATION_REWARD: readonly DropEntry[] = [
-  [1043, 1, 2],
-  [1001, 10000, 2],
-];
-
 /** The fashion pieces: six sets of three consecutive ids (head, body, wings). */
 export const FIRST_FASHION = 30001;
 export const LAST_FASHION = 30018;

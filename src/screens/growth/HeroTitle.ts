@@ -2,7 +2,7 @@ import { ConfigData } from "@/core/ConfigData";
 import { SoundManager } from "@/core/SoundManager";
 import { Component } from "@/engine";
 import { MainLogic } from "@/rules/MainLogic";
-import { setFrame, setShown, setText } from "./nodeText";
+import { setFrame, setShown, setText } from "@/shared/ui/nodeKit";
 
 /** What a title cell asks of the title screen. */
 export interface TitleCellOwner {

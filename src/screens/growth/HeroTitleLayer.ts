@@ -8,6 +8,8 @@ import { Component, instantiate, type Node, type Prefab } from "@/engine";
 import { MainLogic } from "@/rules/MainLogic";
 import { buttonCode } from "@/shared/ui/buttonCode";
 import { gameScene } from "@/shared/ui/gameScene";
+import { nodeAt, setFrame, setShown, setText } from "@/shared/ui/nodeKit";
+import { composeWith } from "./composeWith";
 import { wornFashion } from "./FashionLayer";
 import {
   FIRST_TITLE,
@@ -19,7 +21,6 @@ import {
   TOWER_LOCKED,
 } from "./GrowthConst";
 import { HeroTitle } from "./HeroTitle";
-import { nodeAt, setFrame, setShown, setText } from "./nodeText";
 import { heroFigure, redressTownHero } from "./townHero";
 
 const STATES = 4;
@@ -123,22 +124,14 @@ export class HeroTitleLayer extends Component {
     const row = ConfigData.Instance.equipmentMap.get(this.currShowTitleId);
     const way = row?.composeWay;
     if (!row || !way || way[0] === ONLY_AT_SOURCE) return false;
-    const item = way[2] ?? 0;
-    const count = way[3] ?? 0;
-    const money = MainLogic.Instance.moneyLogic;
-    if (money.getItemCount(item) < count) {
-      money.showMoreMoney(PAGE_NAME.Home, item, true);
-      return false;
-    }
-    GameData.Instance.operation(() => {
-      money.addItemCount(item, -count);
+    const made = composeWith(way, () => {
       MainLogic.Instance.roleLogic.addTitleData(
         row.id,
         row.last_time === 0 ? PERMANENT_TITLE_SECONDS : row.last_time,
       );
     });
-    this.changeTitleEffect(row.id);
-    return true;
+    if (made) this.changeTitleEffect(row.id);
+    return made;
   }
 
   /** Wears (true) or takes off the shown title. */

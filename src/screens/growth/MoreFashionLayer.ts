@@ -2,17 +2,18 @@ import type { HeroArmature } from "@/combat/actors/HeroArmature";
 import { GameData } from "@/core/GameData";
 import { PLAT_FORM } from "@/core/PublicEnum";
 import { SoundManager } from "@/core/SoundManager";
-import { Button, Component, instantiate, type Node, type Prefab } from "@/engine";
-import type { AdResultCode } from "@/platform/AdCallbackProtocol";
+import { Button, instantiate, type Node, type Prefab } from "@/engine";
 import { AdServer } from "@/platform/AdServer";
 import { MainLogic } from "@/rules/MainLogic";
-import { AdShareHelper, type AdShareHost } from "@/shared/AdShareHelper";
+import { AdShareHelper } from "@/shared/AdShareHelper";
+import { AdShareScreen } from "@/shared/AdShareScreen";
+import { AD_CONSOLATION_REWARD } from "@/shared/adConsolation";
+import { showAdSlots } from "@/shared/adSlots";
 import { buttonCode } from "@/shared/ui/buttonCode";
 import { gameScene } from "@/shared/ui/gameScene";
+import { nodeAt, setShown, setText } from "@/shared/ui/nodeKit";
 import { BunnyFashion } from "./BunnyFashion";
 import { FashionGrid, GRID_DISPLAY } from "./FashionGrid";
-import { AD_CONSOLATION_REWARD } from "./GrowthConst";
-import { nodeAt, setShown, setText } from "./nodeText";
 import { heroFigure } from "./townHero";
 
 /** Page 1's set, exchanged for invitation vouchers at these prices. */
@@ -41,7 +42,7 @@ function fashionOwned(id: number): boolean {
  * videos on the web portal build) for the three pieces of its set; page 2 gives one piece of its set a
  * day for two videos. A video that completes no pair still earns the consolation reward.
  */
-export class MoreFashionLayer extends Component implements AdShareHost {
+export class MoreFashionLayer extends AdShareScreen {
   static override componentName = "MoreFashionLayer";
 
   pageType = 1;
@@ -57,7 +58,7 @@ export class MoreFashionLayer extends Component implements AdShareHost {
   dhqCountNode: Node | null = null;
   videoCountNode: Node | null = null;
 
-  private readonly ads = new AdShareHelper(this, "MoreFashionLayer");
+  protected readonly ads = new AdShareHelper(this, "MoreFashionLayer");
 
   get shareType(): number {
     return this.ads.shareType;
@@ -169,29 +170,12 @@ export class MoreFashionLayer extends Component implements AdShareHost {
   close(): void {
     this.node.active = false;
     if (this.pageType === 2) {
-      AdServer.Instance.hideCustomAd(1);
-      AdServer.Instance.hideCustomAd(2);
+      showAdSlots(false);
     }
     gameScene()?.popLayer.autoPopLayer();
   }
 
   // ---- videos
-
-  adCallback(type: number, code: AdResultCode, viaShare = false): void {
-    this.ads.adCallback(type, code, viaShare);
-  }
-
-  shareAppCallback(): void {
-    this.ads.shareAppCallback();
-  }
-
-  shareAppCallback2(code: number): void {
-    this.ads.shareAppCallback2(code);
-  }
-
-  shareFailCallback(choice: number): void {
-    this.ads.shareFailCallback(choice);
-  }
 
   grantAdReward(type: number): void {
     const p = GameData.Instance.playerData;
@@ -265,8 +249,7 @@ export class MoreFashionLayer extends Component implements AdShareHost {
   }
 
   private readonly showAdSlots = (): void => {
-    AdServer.Instance.showCustomAd(1);
-    AdServer.Instance.showCustomAd(2);
+    showAdSlots(true);
   };
 
   private exchangeButtons(): (Button | null)[] {

@@ -4,7 +4,7 @@ import { SoundManager } from "@/core/SoundManager";
 import type { UnlockSkillInfo } from "@/core/tables/UnlockSkillInfo";
 import { Component } from "@/engine";
 import { MainLogic } from "@/rules/MainLogic";
-import { setFrame, setShown, setText } from "./nodeText";
+import { setFrame, setShown, setText } from "@/shared/ui/nodeKit";
 
 /** What a skill cell asks of its screen. */
 export interface SkillCellOwner {

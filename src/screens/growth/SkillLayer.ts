@@ -14,7 +14,7 @@ import { TaskLogic } from "@/rules/TaskLogic";
 import { buttonCode } from "@/shared/ui/buttonCode";
 import { gameScene } from "@/shared/ui/gameScene";
 import { MoneyBar } from "@/shared/ui/MoneyBar";
-import { nodeAt, setFrame, setShown, setText } from "./nodeText";
+import { nodeAt, setFrame, setShown, setText } from "@/shared/ui/nodeKit";
 import { SkillItem, storedSkillLevel } from "./SkillItem";
 
 const CELLS = 10;

@@ -6,7 +6,7 @@ import type { TalentInfo } from "@/core/tables/TalentInfo";
 import { Component } from "@/engine";
 import { MainLogic } from "@/rules/MainLogic";
 import { gameScene } from "@/shared/ui/gameScene";
-import { setFrame, setShown, setText } from "./nodeText";
+import { setFrame, setShown, setText } from "@/shared/ui/nodeKit";
 
 export const MAX_TALENT_LEVEL = 60;
 

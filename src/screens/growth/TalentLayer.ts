@@ -2,14 +2,14 @@ import { ConfigData } from "@/core/ConfigData";
 import { GameData } from "@/core/GameData";
 import { SoundManager } from "@/core/SoundManager";
 import type { TalentInfo } from "@/core/tables/TalentInfo";
-import { Component, instantiate, type Node, type Prefab } from "@/engine";
-import type { AdResultCode } from "@/platform/AdCallbackProtocol";
+import { instantiate, type Node, type Prefab } from "@/engine";
 import { AdServer } from "@/platform/AdServer";
 import { MainLogic } from "@/rules/MainLogic";
-import { AdShareHelper, type AdShareHost } from "@/shared/AdShareHelper";
+import { AdShareHelper } from "@/shared/AdShareHelper";
+import { AdShareScreen } from "@/shared/AdShareScreen";
 import { buttonCode } from "@/shared/ui/buttonCode";
 import { gameScene } from "@/shared/ui/gameScene";
-import { nodeAt, setFrame, setShown, setText } from "./nodeText";
+import { nodeAt, setFrame, setShown, setText } from "@/shared/ui/nodeKit";
 import { MAX_TALENT_LEVEL, setTalentLevel, TalentItem, talentLevel } from "./TalentItem";
 
 export const SELF_TREE = 1;
@@ -47,7 +47,7 @@ export function prerequisitesMet(info: TalentInfo): boolean {
  * the tree, talents opening by themselves once their prerequisites hold, and five videos a day per
  * tree that each earn one mark.
  */
-export class TalentLayer extends Component implements AdShareHost {
+export class TalentLayer extends AdShareScreen {
   static override componentName = "TalentLayer";
 
   talentItemPrefab: Prefab | null = null;
@@ -59,7 +59,7 @@ export class TalentLayer extends Component implements AdShareHost {
   selfNode: Node | null = null;
   helpNode: Node | null = null;
 
-  private readonly ads = new AdShareHelper(this, "TalentLayer");
+  protected readonly ads = new AdShareHelper(this, "TalentLayer");
 
   get shareType(): number {
     return this.ads.shareType;
@@ -207,22 +207,6 @@ export class TalentLayer extends Component implements AdShareHost {
   }
 
   // ---- videos
-
-  adCallback(type: number, code: AdResultCode, viaShare = false): void {
-    this.ads.adCallback(type, code, viaShare);
-  }
-
-  shareAppCallback(): void {
-    this.ads.shareAppCallback();
-  }
-
-  shareAppCallback2(code: number): void {
-    this.ads.shareAppCallback2(code);
-  }
-
-  shareFailCallback(choice: number): void {
-    this.ads.shareFailCallback(choice);
-  }
 
   grantAdReward(type: number): void {
     const p = GameData.Instance.playerData;

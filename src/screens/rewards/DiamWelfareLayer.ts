@@ -1,30 +1,24 @@
 import { ConfigData } from "@/core/ConfigData";
 import { GameData } from "@/core/GameData";
 import { SoundManager } from "@/core/SoundManager";
-import { Component, type Node } from "@/engine";
-import type { AdResultCode } from "@/platform/AdCallbackProtocol";
+import type { Node } from "@/engine";
 import { AdServer } from "@/platform/AdServer";
-import { AdShareHelper, type AdShareHost } from "@/shared/AdShareHelper";
+import { AdShareHelper } from "@/shared/AdShareHelper";
+import { AdShareScreen } from "@/shared/AdShareScreen";
+import { AD_CONSOLATION_REWARD } from "@/shared/adConsolation";
+import { showAdSlots } from "@/shared/adSlots";
+import { scaledCount } from "@/shared/rewardRows";
 import { buttonCode } from "@/shared/ui/buttonCode";
 import { gameScene } from "@/shared/ui/gameScene";
-import {
-  AD_CONSOLATION_REWARD,
-  giftGrant,
-  grant,
-  operation,
-  scaledCount,
-  setText,
-  show,
-  showAdSlots,
-  showHomeTips,
-} from "./rewardsKit";
+import { setShown, setText } from "@/shared/ui/nodeKit";
+import { giftGrant, grant, showHomeTips } from "./rewardsKit";
 
 const GIFT_REWARD1 = 14;
 const GIFT_REWARD2 = 15;
 const VIDEOS_FOR_REWARD2 = 2;
 
 /** The daily welfare pop-up: reward 1 for one video, reward 2 for two. */
-export class DiamWelfareLayer extends Component implements AdShareHost {
+export class DiamWelfareLayer extends AdShareScreen {
   static override componentName = "DiamWelfareLayer";
 
   rewardJsonIndex1 = 0;
@@ -35,7 +29,7 @@ export class DiamWelfareLayer extends Component implements AdShareHost {
   statusNode1: Node | null = null;
   statusNode2: Node | null = null;
 
-  private readonly ads = new AdShareHelper(this, "DiamWelfareLayer");
+  protected readonly ads = new AdShareHelper(this, "DiamWelfareLayer");
 
   get shareType(): number {
     return this.ads.shareType;
@@ -55,14 +49,14 @@ export class DiamWelfareLayer extends Component implements AdShareHost {
   review(): void {
     this.node.active = true;
     const status = GameData.Instance.playerData.diamRewardStatus;
-    show(this.statusNode1, (status[0] ?? 0) > 0);
-    show(this.statusNode2, (status[1] ?? 0) > 0);
+    setShown(this.statusNode1, "", (status[0] ?? 0) > 0);
+    setShown(this.statusNode2, "", (status[1] ?? 0) > 0);
     this.setVideoNum();
     showAdSlots(true);
   }
 
   setVideoNum(): void {
-    setText(this.videoNum, `(${GameData.Instance.playerData.diamWelfareVideoCount}/2)`);
+    setText(this.videoNum, "", `(${GameData.Instance.playerData.diamWelfareVideoCount}/2)`);
   }
 
   onClickBtn(_event: unknown, data: unknown): void {
@@ -84,15 +78,15 @@ export class DiamWelfareLayer extends Component implements AdShareHost {
   grantAdReward(type: number): void {
     const p = GameData.Instance.playerData;
     if (type === AdServer.AD_TYPE_DIAM_WELFARE1 || type === AdServer.SHARE_TYPE_DIAM_WELFARE1) {
-      operation(() => {
+      GameData.Instance.operation(() => {
         grant(giftGrant(this.rewardJsonIndex1), 1);
         p.diamRewardStatus[0] = (p.diamRewardStatus[0] ?? 0) + 1;
       });
-      show(this.statusNode1, true);
+      setShown(this.statusNode1, "", true);
       showHomeTips();
     } else if (type === AdServer.AD_TYPE_DIAM_WELFARE2 || type === AdServer.SHARE_TYPE_DIAM_WELFARE2) {
       let done = false;
-      operation(() => {
+      GameData.Instance.operation(() => {
         p.diamWelfareVideoCount += 1;
         if (p.diamWelfareVideoCount >= VIDEOS_FOR_REWARD2) {
           p.diamWelfareVideoCount -= VIDEOS_FOR_REWARD2;
@@ -104,27 +98,11 @@ export class DiamWelfareLayer extends Component implements AdShareHost {
         }
       });
       if (done) {
-        show(this.statusNode2, true);
+        setShown(this.statusNode2, "", true);
         showHomeTips();
       }
       this.setVideoNum();
     }
-  }
-
-  adCallback(type: number, result: AdResultCode, viaShare = false): void {
-    this.ads.adCallback(type, result, viaShare);
-  }
-
-  shareAppCallback(): void {
-    this.ads.shareAppCallback();
-  }
-
-  shareAppCallback2(code: number): void {
-    this.ads.shareAppCallback2(code);
-  }
-
-  shareFailCallback(choice: number): void {
-    this.ads.shareFailCallback(choice);
   }
 
   /** Draws a gift's cells with the counts of this moment; answers the gift's table position. */

@@ -1,3 +1,4 @@
+import { GameData } from "@/core/GameData";
 import { SoundManager } from "@/core/SoundManager";
 import type { EquipmentInfo } from "@/core/tables/EquipmentInfo";
 import type { ItemInfo } from "@/core/tables/ItemInfo";
@@ -8,7 +9,9 @@ import type { AdResultCode } from "@/platform/AdCallbackProtocol";
 import { AdServer } from "@/platform/AdServer";
 import { MainLogic } from "@/rules/MainLogic";
 import { AdShareHelper, type AdShareHost } from "@/shared/AdShareHelper";
+import { rowOf, scaledCount } from "@/shared/rewardRows";
 import { buttonCode } from "@/shared/ui/buttonCode";
+import { setFrame, setShown, setText } from "@/shared/ui/nodeKit";
 import {
   PASS_ALL_TAKEN,
   PASS_FREE_TAKEN,
@@ -18,18 +21,7 @@ import {
   passRecord,
   seasonGiftIndex,
 } from "./passCells";
-import {
-  giftGrant,
-  grant,
-  operation,
-  qualityColor,
-  rowOf,
-  scaledCount,
-  setColor,
-  setPicture,
-  setText,
-  show,
-} from "./rewardsKit";
+import { giftGrant, grant, qualityColor, setColor } from "./rewardsKit";
 
 const TOP_LEVEL = 10;
 const LEVEL_MARKS = ["Level", "Btn1", "Gray", "Get"] as const;
@@ -70,10 +62,10 @@ export abstract class PassCell extends Component {
   }
 
   review(): void {
-    show(this.child("Full"), this.taskOrder === TOP_LEVEL);
-    for (const name of LEVEL_MARKS) show(this.child(name), false);
+    setShown(this.child("Full"), "", this.taskOrder === TOP_LEVEL);
+    for (const name of LEVEL_MARKS) setShown(this.child(name), "", false);
     const marks = MARKS[this.status()] ?? MARKS[0];
-    for (const name of marks[this.paid ? 1 : 0]) show(this.child(name), true);
+    for (const name of marks[this.paid ? 1 : 0]) setShown(this.child(name), "", true);
   }
 
   status(): number {
@@ -84,7 +76,7 @@ export abstract class PassCell extends Component {
 
   protected drawLevel(): void {
     const level = this.child("Level");
-    setText(level, `${this.taskOrder}级`);
+    setText(level, "", `${this.taskOrder}级`);
     if (this.taskOrder === TOP_LEVEL) setColor(level, 51, 68, 160);
   }
 
@@ -124,7 +116,7 @@ export class GuestItem extends PassCell implements AdShareHost {
   grantAdReward(type: number): void {
     if (type !== AdServer.AD_TYPE_GET_COMMON_REWARD && type !== AdServer.SHARE_TYPE_GET_COMMON_REWARD) return;
     if (!this.freeOpen()) return;
-    operation(() => {
+    GameData.Instance.operation(() => {
       const first = this.giftNow()[0];
       if (first) grant([first], 1);
       MainLogic.Instance.taskLogic.receivePassCheckReward(this.taskOrder, this.taskType, 3);
@@ -160,10 +152,10 @@ export class GuestItem extends PassCell implements AdShareHost {
     const [kind, id, count] = entry;
     this.itemInfo = rowOf(kind, id);
     const quality = this.itemInfo?.quality ?? 0;
-    setPicture(this.child("ItemBg"), `Common/common_quality_${quality}`);
-    if (this.itemInfo) setPicture(this.child("Item"), `Common/${this.itemInfo.icon}`);
+    setFrame(this.child("ItemBg"), "", `Common/common_quality_${quality}`);
+    if (this.itemInfo) setFrame(this.child("Item"), "", `Common/${this.itemInfo.icon}`);
     const countNode = this.child("Count");
-    setText(countNode, StringUtils.stringToWord(scaledCount(kind, id, count)));
+    setText(countNode, "", StringUtils.stringToWord(scaledCount(kind, id, count)));
     qualityColor(countNode, quality);
   }
 }

@@ -3,14 +3,17 @@ import { GameData } from "@/core/GameData";
 import { PublicConst } from "@/core/PublicConst";
 import { PLAT_FORM } from "@/core/PublicEnum";
 import { SoundManager } from "@/core/SoundManager";
-import { Component, instantiate, type Node, type Prefab, ProgressBar } from "@/engine";
-import type { AdResultCode } from "@/platform/AdCallbackProtocol";
+import { instantiate, type Node, type Prefab, ProgressBar } from "@/engine";
 import { AdServer } from "@/platform/AdServer";
 import { ITEM } from "@/rules/ItemIds";
 import { MainLogic } from "@/rules/MainLogic";
-import { AdShareHelper, type AdShareHost } from "@/shared/AdShareHelper";
+import { AdShareHelper } from "@/shared/AdShareHelper";
+import { AdShareScreen } from "@/shared/AdShareScreen";
+import { AD_CONSOLATION_REWARD } from "@/shared/adConsolation";
+import { rowOf } from "@/shared/rewardRows";
 import { buttonCode } from "@/shared/ui/buttonCode";
 import { gameScene } from "@/shared/ui/gameScene";
+import { setFrame, setShown, setText } from "@/shared/ui/nodeKit";
 import { GuestItem } from "./GuestItem";
 import {
   PASS_ALL_TAKEN,
@@ -20,16 +23,7 @@ import {
   passRecord,
   seasonGiftIndex,
 } from "./passCells";
-import {
-  AD_CONSOLATION_REWARD,
-  giftGrant,
-  grant,
-  operation,
-  rowOf,
-  setPicture,
-  setText,
-  show,
-} from "./rewardsKit";
+import { giftGrant, grant } from "./rewardsKit";
 import { SuperItem } from "./SuperItem";
 
 /** Points needed for the next pass level, by the current level; the last stops the level at 10. */
@@ -46,7 +40,7 @@ const CONTENT = "Layer/Content";
  * The season pass: points from tasks and videos raise its level; each level has a free reward for a
  * video and a paid one for a crystal, and level 10 an ultimate reward for a video.
  */
-export class PassCheckLayer extends Component implements AdShareHost, PassScreen {
+export class PassCheckLayer extends AdShareScreen implements PassScreen {
   static override componentName = "PassCheckLayer";
 
   guestItemPrefab: Prefab | null = null;
@@ -55,7 +49,7 @@ export class PassCheckLayer extends Component implements AdShareHost, PassScreen
   superItems: SuperItem[] = [];
   superJsonIndex = 0;
 
-  private readonly ads = new AdShareHelper(this, "PassCheckLayer");
+  protected readonly ads = new AdShareHelper(this, "PassCheckLayer");
 
   get shareType(): number {
     return this.ads.shareType;
@@ -73,21 +67,21 @@ export class PassCheckLayer extends Component implements AdShareHost, PassScreen
     const p = GameData.Instance.playerData;
     const held = MainLogic.Instance.moneyLogic.getItemCount(ITEM.PassPoint);
     const cost = PASS_LEVEL_COST[p.passCheckLevel] ?? PASS_LEVEL_COST[PASS_LEVEL_COST.length - 1];
-    setText(this.at("Ultimate/Tip/Str"), `通行证等级达到10级（${p.passCheckLevel}/10）`);
-    setText(this.at("IntegralBtn/Num"), `(${p.getIntegralVideoCount}/5)`);
-    setText(this.at("IntegralPro/Num"), `(${held}/${cost})`);
+    setText(this.at("Ultimate/Tip/Str"), "", `通行证等级达到10级（${p.passCheckLevel}/10）`);
+    setText(this.at("IntegralBtn/Num"), "", `(${p.getIntegralVideoCount}/5)`);
+    setText(this.at("IntegralPro/Num"), "", `(${held}/${cost})`);
     const bar = this.at("LevelPro")?.getComponent(ProgressBar);
     if (bar) bar.progress = Math.min(1, held / cost);
-    setText(this.at("Level"), String(p.passCheckLevel));
-    setText(this.at("Video/Num"), `(${p.getCrystalVideoCount}/3)`);
+    setText(this.at("Level"), "", String(p.passCheckLevel));
+    setText(this.at("Video/Num"), "", `(${p.getCrystalVideoCount}/3)`);
     this.showCrytalNum();
     const ultimate = passRecord(ULTIMATE_ORDER, PASS_TYPE)?.status ?? 0;
-    show(this.at("Ultimate/Get"), ultimate === PASS_ALL_TAKEN);
-    show(this.at("Ultimate/Btn"), ultimate === PASS_OPEN);
+    setShown(this.at("Ultimate/Get"), "", ultimate === PASS_ALL_TAKEN);
+    setShown(this.at("Ultimate/Btn"), "", ultimate === PASS_OPEN);
   }
 
   showCrytalNum(): void {
-    setText(this.at("Crystal/Num"), `x${MainLogic.Instance.moneyLogic.getItemCount(ITEM.PassCrystal)}`);
+    setText(this.at("Crystal/Num"), "", `x${MainLogic.Instance.moneyLogic.getItemCount(ITEM.PassCrystal)}`);
   }
 
   onClickBtn(_event: unknown, data: unknown): void {
@@ -100,7 +94,7 @@ export class PassCheckLayer extends Component implements AdShareHost, PassScreen
         this.ads.showVideo(AdServer.AD_TYPE_GET_INTEGRAL);
         return;
       case 3:
-        show(this.node.getChildByName("Rule"), true);
+        setShown(this.node, "Rule", true);
         return;
       case 4:
         this.invite();
@@ -112,7 +106,7 @@ export class PassCheckLayer extends Component implements AdShareHost, PassScreen
         if (this.ultimateOpen()) this.ads.showVideo(AdServer.AD_TYPE_GET_SUPER_REWARD);
         return;
       case 7:
-        show(this.node.getChildByName("Rule"), false);
+        setShown(this.node, "Rule", false);
         return;
     }
   }
@@ -121,12 +115,12 @@ export class PassCheckLayer extends Component implements AdShareHost, PassScreen
     const p = GameData.Instance.playerData;
     const money = MainLogic.Instance.moneyLogic;
     if (type === AdServer.AD_TYPE_GET_INTEGRAL) {
-      operation(() => {
+      GameData.Instance.operation(() => {
         p.getIntegralVideoCount += 1;
         money.addItemCount(ITEM.PassPoint, POINTS_PER_VIDEO);
       });
     } else if (type === AdServer.AD_TYPE_GET_CRYTAL || type === AdServer.SHARE_TYPE_GET_CRYTAL) {
-      operation(() => {
+      GameData.Instance.operation(() => {
         p.getCrystalVideoCount += 1;
         if (p.getCrystalVideoCount >= VIDEOS_PER_CRYSTAL) {
           p.getCrystalVideoCount -= VIDEOS_PER_CRYSTAL;
@@ -138,7 +132,7 @@ export class PassCheckLayer extends Component implements AdShareHost, PassScreen
     } else if (type === AdServer.AD_TYPE_GET_SUPER_REWARD || type === AdServer.SHARE_TYPE_GET_SUPER_REWARD) {
       // A second answer (a share counted late) finds the reward taken.
       if (!this.ultimateOpen()) return;
-      operation(() => {
+      GameData.Instance.operation(() => {
         grant(giftGrant(this.superJsonIndex), 1);
         MainLogic.Instance.taskLogic.receivePassCheckReward(ULTIMATE_ORDER, PASS_TYPE, 0);
       });
@@ -148,28 +142,12 @@ export class PassCheckLayer extends Component implements AdShareHost, PassScreen
     this.review();
   }
 
-  adCallback(type: number, result: AdResultCode, viaShare = false): void {
-    this.ads.adCallback(type, result, viaShare);
-  }
-
-  shareAppCallback(): void {
-    this.ads.shareAppCallback();
-  }
-
-  shareAppCallback2(code: number): void {
-    this.ads.shareAppCallback2(code);
-  }
-
-  shareFailCallback(choice: number): void {
-    this.ads.shareFailCallback(choice);
-  }
-
   /** Crystals for invites paid out elsewhere: only the difference is added. */
   updateCryTal(inviteCount: number): void {
     const p = GameData.Instance.playerData;
     if (inviteCount === p.inviteNewPlayerCount) return;
     const difference = inviteCount - p.inviteNewPlayerCount;
-    operation(() => {
+    GameData.Instance.operation(() => {
       p.inviteNewPlayerCount = inviteCount;
       MainLogic.Instance.moneyLogic.addItemCount(ITEM.PassCrystal, difference);
     });
@@ -192,7 +170,7 @@ export class PassCheckLayer extends Component implements AdShareHost, PassScreen
   }
 
   private build(): void {
-    show(this.node.getChildByName("Rule"), false);
+    setShown(this.node, "Rule", false);
     const tasks = MainLogic.Instance.taskLogic;
     const guestRow = this.at("List/view/content/List/Guest");
     const superRow = this.at("List/view/content/List/Super");
@@ -218,9 +196,9 @@ export class PassCheckLayer extends Component implements AdShareHost, PassScreen
     }
     const list = guestRow?.parent;
     if (list) list.width = CELL_WIDTH * (rows.length - 1);
-    setText(this.at("Season/Times/Num"), String(PublicConst.PassCheckSeasonId));
+    setText(this.at("Season/Times/Num"), "", String(PublicConst.PassCheckSeasonId));
     const [first, last] = PublicConst.PassCheckTime;
-    setText(this.at("Season/Time"), `${first ?? ""}-${last ?? ""}`);
+    setText(this.at("Season/Time"), "", `${first ?? ""}-${last ?? ""}`);
   }
 
   private drawUltimate(): void {
@@ -234,10 +212,10 @@ export class PassCheckLayer extends Component implements AdShareHost, PassScreen
       const weapon = "res_id" in row ? row.res_id : "";
       if (weapon) {
         picture.angle = -90;
-        setPicture(picture, `Weapon/${weapon}`);
+        setFrame(picture, "", `Weapon/${weapon}`);
       } else {
         picture.scale = 1.5;
-        setPicture(picture, `Common/${row.icon}`);
+        setFrame(picture, "", `Common/${row.icon}`);
       }
     }
   }

@@ -4,12 +4,13 @@ import { PAGE_NAME } from "@/core/PublicEnum";
 import type { RewardItem } from "@/core/RewardItem";
 import { SoundManager } from "@/core/SoundManager";
 import type { DropEntry } from "@/core/utils/StringUtils";
-import { Component, type Node } from "@/engine";
-import type { AdResultCode } from "@/platform/AdCallbackProtocol";
+import type { Node } from "@/engine";
 import { AdServer } from "@/platform/AdServer";
 import { KIND_ITEM } from "@/rules/ItemIds";
 import { MainLogic } from "@/rules/MainLogic";
-import { AdShareHelper, type AdShareHost } from "@/shared/AdShareHelper";
+import { AdShareHelper } from "@/shared/AdShareHelper";
+import { AdShareScreen } from "@/shared/AdShareScreen";
+import { showAdSlots } from "@/shared/adSlots";
 import { buttonCode } from "@/shared/ui/buttonCode";
 import { gameScene } from "@/shared/ui/gameScene";
 
@@ -94,7 +95,7 @@ interface JarScreen {
  * granted (the dismantle materials, the jar ten-draw) and grants only what its own buttons stand for:
  * the dismantle double for a video, and the pages no screen opens today.
  */
-export class RewardLayer extends Component implements AdShareHost {
+export class RewardLayer extends AdShareScreen {
   static override componentName = "RewardLayer";
 
   /** The cells on show, back to the scene pool at the next opening. */
@@ -108,7 +109,7 @@ export class RewardLayer extends Component implements AdShareHost {
 
   private itemList: Node | null = null;
   private itemList2: Node | null = null;
-  private readonly ads = new AdShareHelper(this, "RewardLayer");
+  protected readonly ads = new AdShareHelper(this, "RewardLayer");
 
   get shareType(): number {
     return this.ads.shareType;
@@ -148,7 +149,7 @@ export class RewardLayer extends Component implements AdShareHost {
 
   /** The custom-ad clean-up on closing. */
   nextStepShowAd(): void {
-    for (const slot of slotsToHide(this.pageName)) AdServer.Instance.hideCustomAd(slot);
+    showAdSlots(false, slotsToHide(this.pageName));
   }
 
   onClickEvent(_event: unknown, data: unknown): void {
@@ -222,22 +223,6 @@ export class RewardLayer extends Component implements AdShareHost {
   }
 
   // ---- the dismantle double
-
-  adCallback(type: number, code: AdResultCode, viaShare = false): void {
-    this.ads.adCallback(type, code, viaShare);
-  }
-
-  shareAppCallback(): void {
-    this.ads.shareAppCallback();
-  }
-
-  shareAppCallback2(code: number): void {
-    this.ads.shareAppCallback2(code);
-  }
-
-  shareFailCallback(choice: number): void {
-    this.ads.shareFailCallback(choice);
-  }
 
   /** Every answer moves the tutorial on first, whatever it says. */
   beforeAdResult(): boolean {

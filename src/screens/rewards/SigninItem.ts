@@ -2,7 +2,9 @@ import { GameData } from "@/core/GameData";
 import { StringUtils } from "@/core/utils/StringUtils";
 import { Component, type Node } from "@/engine";
 import { MainLogic } from "@/rules/MainLogic";
-import { qualityColor, rowOf, scaledCount, setPicture, setText, show } from "./rewardsKit";
+import { rowOf, scaledCount } from "@/shared/rewardRows";
+import { setFrame, setShown, setText } from "@/shared/ui/nodeKit";
+import { qualityColor } from "./rewardsKit";
 
 const DAY_NAMES = ["", "第一天", "第二天", "第三天", "第四天", "第五天", "第六天", "第七天"];
 
@@ -20,7 +22,7 @@ export class SigninItem extends Component {
     this.frame = this.node.getChildByName("ItemBg");
     this.icon = this.node.getChildByName("Item");
     this.count = this.node.getChildByName("Count");
-    setText(this.node.getChildByName("Day"), DAY_NAMES[day] ?? `第${day}天`);
+    setText(this.node, "Day", DAY_NAMES[day] ?? `第${day}天`);
   }
 
   reset(): void {
@@ -28,14 +30,14 @@ export class SigninItem extends Component {
     if (entry) {
       const [kind, id, count] = entry;
       const row = rowOf(kind, id);
-      setPicture(this.frame, `Common/common_quality_${row?.quality ?? 0}`);
-      if (row) setPicture(this.icon, `Common/${row.icon}`);
-      setText(this.count, `x${StringUtils.stringToWord(scaledCount(kind, id, count))}`);
+      setFrame(this.frame, "", `Common/common_quality_${row?.quality ?? 0}`);
+      if (row) setFrame(this.icon, "", `Common/${row.icon}`);
+      setText(this.count, "", `x${StringUtils.stringToWord(scaledCount(kind, id, count))}`);
       qualityColor(this.count, row?.quality ?? 0);
     }
     const state = this.state();
-    show(this.node.getChildByName("Today"), state === 1);
-    show(this.node.getChildByName("Get"), state === 2 || state === 3);
+    setShown(this.node, "Today", state === 1);
+    setShown(this.node, "Get", state === 2 || state === 3);
   }
 
   /** This day's entry: 0 not open, 1 claimable, 2 claimed, 3 claimed with the bonus. */

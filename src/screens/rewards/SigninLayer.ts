@@ -1,14 +1,16 @@
 import { GameData } from "@/core/GameData";
 import { PAGE_NAME } from "@/core/PublicEnum";
 import { SoundManager } from "@/core/SoundManager";
-import { Component, type Node } from "@/engine";
-import type { AdResultCode } from "@/platform/AdCallbackProtocol";
+import type { Node } from "@/engine";
 import { AdServer } from "@/platform/AdServer";
 import { MainLogic } from "@/rules/MainLogic";
 import { TaskLogic } from "@/rules/TaskLogic";
-import { AdShareHelper, type AdShareHost } from "@/shared/AdShareHelper";
+import { AdShareHelper } from "@/shared/AdShareHelper";
+import { AdShareScreen } from "@/shared/AdShareScreen";
+import { showAdSlots } from "@/shared/adSlots";
 import { buttonCode } from "@/shared/ui/buttonCode";
-import { giftGrant, grant, operation, setPicture, show, showAdSlots, showHomeTips } from "./rewardsKit";
+import { setFrame, setShown } from "@/shared/ui/nodeKit";
+import { giftGrant, grant, showHomeTips } from "./rewardsKit";
 import { SigninItem } from "./SigninItem";
 
 const DAY7_DEFAULT = "qiandao_suitu_07";
@@ -21,7 +23,7 @@ const CLAIMED_BONUS = 3;
  * more for a video. Which day is today is the login bookkeeping's business; this screen only writes
  * today's entry.
  */
-export class SigninLayer extends Component implements AdShareHost {
+export class SigninLayer extends AdShareScreen {
   static override componentName = "SigninLayer";
 
   signinItemList: SigninItem[] = [];
@@ -33,7 +35,7 @@ export class SigninLayer extends Component implements AdShareHost {
   /** The button group shown: 1, 2 or 3. */
   btnStatus = 1;
 
-  private readonly ads = new AdShareHelper(this, "SigninLayer");
+  protected readonly ads = new AdShareHelper(this, "SigninLayer");
 
   get shareType(): number {
     return this.ads.shareType;
@@ -75,26 +77,10 @@ export class SigninLayer extends Component implements AdShareHost {
     }
   }
 
-  adCallback(type: number, result: AdResultCode, viaShare = false): void {
-    this.ads.adCallback(type, result, viaShare);
-  }
-
-  shareAppCallback(): void {
-    this.ads.shareAppCallback();
-  }
-
-  shareAppCallback2(code: number): void {
-    this.ads.shareAppCallback2(code);
-  }
-
-  shareFailCallback(choice: number): void {
-    this.ads.shareFailCallback(choice);
-  }
-
   /** The plain claim: today's gift once, only while today is claimable. */
   claim(): boolean {
     if (this.status !== CLAIMABLE || this.todayEntry() !== CLAIMABLE) return false;
-    operation(() => {
+    GameData.Instance.operation(() => {
       grant(this.todayGift(), 1);
       this.setToday(CLAIMED);
       MainLogic.Instance.tipsLogic.updateSignTips();
@@ -115,10 +101,10 @@ export class SigninLayer extends Component implements AdShareHost {
     const gift = MainLogic.Instance.signinLogic.getSigninGift(7);
     const day7 = this.node.getChildByName("Day7");
     const pic = gift?.big_pic ? gift.big_pic : DAY7_DEFAULT;
-    setPicture(day7?.getChildByName("Item") ?? null, `Fasion/${pic}`);
+    setFrame(day7?.getChildByName("Item") ?? null, "", `Fasion/${pic}`);
     const entry = GameData.Instance.playerData.signinTaskList[6] ?? 0;
     const d = entry === CLAIMED_BONUS ? 3 : entry === CLAIMABLE || entry === CLAIMED ? 2 : 1;
-    for (let i = 1; i <= 3; i++) show(day7?.getChildByName(`Status${i}`) ?? null, i === d);
+    for (let i = 1; i <= 3; i++) setShown(day7?.getChildByName(`Status${i}`) ?? null, "", i === d);
   }
 
   /**
@@ -127,7 +113,7 @@ export class SigninLayer extends Component implements AdShareHost {
    */
   private videoClaim(from: number, multiplier: number): void {
     if (this.todayEntry() !== from) return;
-    operation(() => {
+    GameData.Instance.operation(() => {
       grant(this.todayGift(), multiplier);
       this.setToday(CLAIMED_BONUS);
       this.redraw();
@@ -140,10 +126,10 @@ export class SigninLayer extends Component implements AdShareHost {
     this.todayNum = GameData.Instance.playerData.loginDayNum;
     this.status = MainLogic.Instance.signinLogic.getBtnStatus(this.todayNum);
     this.btnStatus = this.status === 1 ? 2 : this.status === 2 ? 3 : 1;
-    for (let i = 1; i <= 3; i++) show(this.child(`Status${i}`), i === this.btnStatus);
+    for (let i = 1; i <= 3; i++) setShown(this.node, `Status${i}`, i === this.btnStatus);
     const back = this.child("Status1")?.getChildByName("Background") ?? null;
-    show(back?.getChildByName("Status0") ?? null, this.status === 0);
-    show(back?.getChildByName("Status1") ?? null, this.status === 1);
+    setShown(back?.getChildByName("Status0") ?? null, "", this.status === 0);
+    setShown(back?.getChildByName("Status1") ?? null, "", this.status === 1);
     for (const item of this.signinItemList) item.reset();
     this.showDay7();
   }

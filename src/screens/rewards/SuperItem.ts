@@ -1,21 +1,14 @@
+import { GameData } from "@/core/GameData";
 import { SoundManager } from "@/core/SoundManager";
 import { StringUtils } from "@/core/utils/StringUtils";
 import { ITEM } from "@/rules/ItemIds";
 import { MainLogic } from "@/rules/MainLogic";
+import { rowOf, scaledCount } from "@/shared/rewardRows";
 import { buttonCode } from "@/shared/ui/buttonCode";
+import { setFrame, setShown, setText } from "@/shared/ui/nodeKit";
 import { PassCell } from "./GuestItem";
 import { PASS_FREE_TAKEN, PASS_OPEN } from "./passCells";
-import {
-  grant,
-  operation,
-  qualityColor,
-  rowOf,
-  scaledCount,
-  setPicture,
-  setText,
-  show,
-  toast,
-} from "./rewardsKit";
+import { grant, qualityColor, toast } from "./rewardsKit";
 
 const NO_CRYSTAL = "水晶不足";
 
@@ -38,7 +31,7 @@ export class SuperItem extends PassCell {
       toast(NO_CRYSTAL);
       return false;
     }
-    operation(() => {
+    GameData.Instance.operation(() => {
       grant(this.giftNow().slice(1), 1);
       MainLogic.Instance.taskLogic.receivePassCheckReward(this.taskOrder, this.taskType, 4);
       money.addItemCount(ITEM.PassCrystal, -1);
@@ -55,9 +48,9 @@ export class SuperItem extends PassCell {
 
   protected draw(): void {
     for (const slot of [1, 2]) {
-      show(this.child(`ItemBg${slot}`), false);
-      show(this.child(`Item${slot}`), false);
-      show(this.child(`Count${slot}`), false);
+      setShown(this.child(`ItemBg${slot}`), "", false);
+      setShown(this.child(`Item${slot}`), "", false);
+      setShown(this.child(`Count${slot}`), "", false);
     }
     this.giftEntries().forEach(([kind, id, count], i) => {
       if (i === 0) return;
@@ -67,12 +60,12 @@ export class SuperItem extends PassCell {
       const bg = this.child(`ItemBg${slot}`);
       const pic = this.child(`Item${slot}`);
       const num = this.child(`Count${slot}`);
-      show(bg, true);
-      show(pic, true);
-      show(num, true);
-      setPicture(bg, `Common/common_quality_${quality}`);
-      if (row) setPicture(pic, `Common/${row.icon}`);
-      setText(num, StringUtils.stringToWord(scaledCount(kind, id, count)));
+      setShown(bg, "", true);
+      setShown(pic, "", true);
+      setShown(num, "", true);
+      setFrame(bg, "", `Common/common_quality_${quality}`);
+      if (row) setFrame(pic, "", `Common/${row.icon}`);
+      setText(num, "", StringUtils.stringToWord(scaledCount(kind, id, count)));
       qualityColor(num, quality);
     });
     this.drawLevel();

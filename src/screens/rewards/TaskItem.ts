@@ -6,16 +6,18 @@ import { PAGE_NAME } from "@/core/PublicEnum";
 import type { RewardItem } from "@/core/RewardItem";
 import type { TaskInfo } from "@/core/tables/TaskInfo";
 import type { DropEntry } from "@/core/utils/StringUtils";
-import { Component, type Node } from "@/engine";
+import type { Node } from "@/engine";
 import type { AdResultCode } from "@/platform/AdCallbackProtocol";
 import { AdServer } from "@/platform/AdServer";
 import { KIND_EQUIPMENT } from "@/rules/ItemIds";
 import { MainLogic } from "@/rules/MainLogic";
 import { TaskLogic } from "@/rules/TaskLogic";
-import { AdShareHelper, type AdShareHost } from "@/shared/AdShareHelper";
+import { AdShareHelper } from "@/shared/AdShareHelper";
+import { AdShareScreen } from "@/shared/AdShareScreen";
 import { buttonCode } from "@/shared/ui/buttonCode";
 import { gameScene } from "@/shared/ui/gameScene";
-import { grant, operation, setText, show } from "./rewardsKit";
+import { setShown, setText } from "@/shared/ui/nodeKit";
+import { grant } from "./rewardsKit";
 
 /** What a row needs of its screen. */
 export interface TaskRowOwner {
@@ -48,7 +50,7 @@ export function taskButton(status: number, type: number): number {
  * One task of the task screen: its text, progress and base reward, and the one button that leads to
  * where the task is done, plays its video, shares, waits, claims or shows it claimed.
  */
-export class TaskItem extends Component implements AdShareHost {
+export class TaskItem extends AdShareScreen {
   static override componentName = "TaskItem";
 
   rewardItemList: RewardItem[] = [];
@@ -63,7 +65,7 @@ export class TaskItem extends Component implements AdShareHost {
   taskConfig: TaskInfo | null = null;
   btnStatus = 1;
 
-  private readonly ads = new AdShareHelper(this, "TaskItem");
+  protected readonly ads = new AdShareHelper(this, "TaskItem");
 
   init(taskLayer: TaskRowOwner, record: TaskData): void {
     this.taskLayer = taskLayer;
@@ -88,19 +90,19 @@ export class TaskItem extends Component implements AdShareHost {
       this.node.active = false;
       return;
     }
-    setText(this.child("Name"), this.rowText(row));
+    setText(this.node, "Name", this.rowText(row));
     const target = row.type_key;
     const shown = Math.min(target, rec.count);
     const progress =
       this.type !== TaskLogic.type_adopt_appoint_dungeon && this.type !== TaskLogic.type_sigin_reward;
-    show(this.child("Progress"), progress);
-    show(this.child("Num"), progress);
-    setText(this.child("Num"), `${shown}/${target}`);
+    setShown(this.node, "Progress", progress);
+    setShown(this.node, "Num", progress);
+    setText(this.node, "Num", `${shown}/${target}`);
     const rate = this.child("Progress")?.getChildByName("Rate") ?? null;
     if (rate) rate.scaleX = target > 0 ? shown / target : 0;
     if (this.rewardItemList.length === 0) this.drawCells(row);
     this.btnStatus = taskButton(rec.status, this.type);
-    for (let i = 1; i <= 6; i++) show(this.child(`btn${i}`), i === this.btnStatus);
+    for (let i = 1; i <= 6; i++) setShown(this.node, `btn${i}`, i === this.btnStatus);
   }
 
   onClickEvent(_event: unknown, data: unknown): void {
@@ -123,7 +125,7 @@ export class TaskItem extends Component implements AdShareHost {
     const rec = this.taskData;
     if (!rec || rec.status !== CLAIMABLE || !this.taskConfig) return false;
     const point = this.taskConfig.pointAward;
-    operation(() => {
+    GameData.Instance.operation(() => {
       grant(this.rewardArray, 1);
       MainLogic.Instance.taskLogic.receiveReward(this.smallType, this.type);
       if (PublicConst.PassCheckSwitch) {
@@ -185,29 +187,13 @@ export class TaskItem extends Component implements AdShareHost {
     }
   }
 
-  adCallback(type: number, result: AdResultCode, viaShare = false): void {
-    this.ads.adCallback(type, result, viaShare);
-  }
-
-  shareAppCallback(): void {
-    this.ads.shareAppCallback();
-  }
-
-  shareAppCallback2(code: number): void {
-    this.ads.shareAppCallback2(code);
-  }
-
-  shareFailCallback(choice: number): void {
-    this.ads.shareFailCallback(choice);
-  }
-
   /**
    * A watched task video is counted before the row is redrawn, so a video that completes its task
    * shows the claim and gives no consolation.
    */
   beforeAdResult(type: number, code: AdResultCode): boolean {
     if (code !== 0) return true;
-    operation(() => {
+    GameData.Instance.operation(() => {
       if (GameData.Instance.playerData.cdActiveFreeAd === 0) {
         const key =
           type === AdServer.AD_TYPE_TASK_TYPE2 ? TaskLogic.type_see_ad_count2 : TaskLogic.type_see_ad_count1;

@@ -5,8 +5,10 @@ import { SoundManager } from "@/core/SoundManager";
 import { Component, instantiate, type Node, type Prefab, repeatForever, scaleTo, sequence } from "@/engine";
 import { MainLogic } from "@/rules/MainLogic";
 import { TaskLogic } from "@/rules/TaskLogic";
+import { showAdSlots } from "@/shared/adSlots";
 import { buttonCode } from "@/shared/ui/buttonCode";
-import { setPicture, show, showAdSlots, showHomeTips } from "./rewardsKit";
+import { setFrame, setShown } from "@/shared/ui/nodeKit";
+import { showHomeTips } from "./rewardsKit";
 import { TaskItem } from "./TaskItem";
 
 const BUILD_DELAY = 0.3;
@@ -117,10 +119,10 @@ export class TaskLayer extends Component {
   }
 
   private selectTab(tab: 1 | 2): void {
-    show(this.dayList, tab === 1);
-    show(this.achieveList, tab === 2);
-    setPicture(this.dayBtn, tab === 1 ? "UI/tab_on" : "UI/tab_off");
-    setPicture(this.achieveBtn, tab === 2 ? "UI/tab_on" : "UI/tab_off");
+    setShown(this.dayList, "", tab === 1);
+    setShown(this.achieveList, "", tab === 2);
+    setFrame(this.dayBtn, "", tab === 1 ? "UI/tab_on" : "UI/tab_off");
+    setFrame(this.achieveBtn, "", tab === 2 ? "UI/tab_on" : "UI/tab_off");
   }
 
   private pulseTip(toggle: Node | null, on: boolean): void {

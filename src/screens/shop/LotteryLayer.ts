@@ -7,17 +7,20 @@ import type { GiftInfo } from "@/core/tables/GiftInfo";
 import { GameClock } from "@/core/utils/GameClock";
 import { RandomUtils } from "@/core/utils/RandomUtils";
 import { StringUtils } from "@/core/utils/StringUtils";
-import { Component, callFunc, delayTime, easeOut, type Node, rotateBy, sequence } from "@/engine";
+import { callFunc, delayTime, easeOut, type Node, rotateBy, sequence } from "@/engine";
 import type { AdResultCode } from "@/platform/AdCallbackProtocol";
 import { AdServer } from "@/platform/AdServer";
 import { KIND_EQUIPMENT } from "@/rules/ItemIds";
 import { LotteryLogic } from "@/rules/LotteryLogic";
 import { MainLogic } from "@/rules/MainLogic";
 import { TaskLogic } from "@/rules/TaskLogic";
-import { AdShareHelper, type AdShareHost } from "@/shared/AdShareHelper";
+import { AdShareHelper } from "@/shared/AdShareHelper";
+import { AdShareScreen } from "@/shared/AdShareScreen";
+import { showAdSlots } from "@/shared/adSlots";
+import { rowOf, scaledCount } from "@/shared/rewardRows";
 import { buttonCode } from "@/shared/ui/buttonCode";
 import { gameScene } from "@/shared/ui/gameScene";
-import { nodeAt, setPicture, setProgress, setShown, setText } from "./shopNodes";
+import { nodeAt, setPicture, setProgress, setShown, setText } from "@/shared/ui/nodeKit";
 
 export const BUSY = "操作太频繁，请稍后再试！";
 const COUNTDOWN = "免费倒计时：";
@@ -63,7 +66,7 @@ export function spinTurn(angle: number, slice: number, offset: number): number {
  * wheel stops, and five boxes opened by spin counts. A spin that is still turning when the screen
  * closes is finished at once (its prize granted), since a hidden screen's actions stand still.
  */
-export class LotteryLayer extends Component implements AdShareHost {
+export class LotteryLayer extends AdShareScreen {
   static override componentName = "LotteryLayer";
 
   isLottery = false;
@@ -72,7 +75,7 @@ export class LotteryLayer extends Component implements AdShareHost {
   turntableNode: Node | null = null;
   nextTimeNode: Node | null = null;
 
-  private readonly ads = new AdShareHelper(this, "LotteryLayer");
+  protected readonly ads = new AdShareHelper(this, "LotteryLayer");
   private spin: Spin | null = null;
   /** Granted videos that arrived while a spin ran; each spins once the wheel is free. */
   private queuedVideoSpins = 0;
@@ -103,8 +106,7 @@ export class LotteryLayer extends Component implements AdShareHost {
     this.refresh();
     if (pageName === PAGE_NAME.Home)
       this.scheduleOnce(() => {
-        AdServer.Instance.showCustomAd(1);
-        AdServer.Instance.showCustomAd(2);
+        showAdSlots(true);
       }, 0);
   }
 
@@ -209,10 +211,8 @@ export class LotteryLayer extends Component implements AdShareHost {
     this.unschedule(this.freshTimeSchedule);
     this.node.active = false;
     if (this.pageName === PAGE_NAME.Home) {
-      const ads = AdServer.Instance;
-      ads.hideBannerAd();
-      ads.hideCustomAd(1);
-      ads.hideCustomAd(2);
+      AdServer.Instance.hideBannerAd();
+      showAdSlots(false);
       (gameScene()?.homeLayer as { showBanner?: () => void } | null)?.showBanner?.();
     }
   }
@@ -240,22 +240,6 @@ export class LotteryLayer extends Component implements AdShareHost {
       return;
     }
     this.startSpin(false);
-  }
-
-  adCallback(type: number, code: AdResultCode, viaShare = false): void {
-    this.ads.adCallback(type, code, viaShare);
-  }
-
-  shareAppCallback(): void {
-    this.ads.shareAppCallback();
-  }
-
-  shareAppCallback2(code: number): void {
-    this.ads.shareAppCallback2(code);
-  }
-
-  shareFailCallback(choice: number): void {
-    this.ads.shareFailCallback(choice);
   }
 
   // ---- the spin
@@ -332,8 +316,8 @@ export class LotteryLayer extends Component implements AdShareHost {
     const [kind, id, count] = entry;
     const base = `Turntable/Item${i}`;
     const cfg = ConfigData.Instance;
-    const info = kind === KIND_EQUIPMENT ? cfg.equipmentMap.get(id) : cfg.itemMap.get(id);
-    const shown = kind === KIND_EQUIPMENT ? count : MainLogic.Instance.giftBagLoigc.scaleCount(id, count);
+    const info = rowOf(kind, id);
+    const shown = scaledCount(kind, id, count);
     setText(this.node, `${base}/Num`, `x${shown}`);
     if (first)
       setShown(
@@ -357,7 +341,7 @@ export class LotteryLayer extends Component implements AdShareHost {
     const cell = cellNode?.getComponent("RewardItem") as RewardItem | null;
     if (!entry || !cell || !cellNode) return;
     const [kind, id, count] = entry;
-    const shown = kind === KIND_EQUIPMENT ? count : MainLogic.Instance.giftBagLoigc.scaleCount(id, count);
+    const shown = scaledCount(kind, id, count);
     cell.init([kind, id, shown], false);
     cell.resetData(shown, k - 1, false, false, false, true, false);
     cellNode.setPosition(0, BOX_CELL_Y);

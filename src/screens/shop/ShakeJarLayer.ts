@@ -1,38 +1,37 @@
-import { ConfigData } from "@/core/ConfigData";
 import { GameData } from "@/core/GameData";
 import { PAGE_NAME } from "@/core/PublicEnum";
 import { SoundManager } from "@/core/SoundManager";
 import type { GiftInfo } from "@/core/tables/GiftInfo";
-import { GameClock } from "@/core/utils/GameClock";
 import { StringUtils } from "@/core/utils/StringUtils";
-import { Button, Component, type Node, Size, Skeleton, Vec2, view } from "@/engine";
-import type { AdResultCode } from "@/platform/AdCallbackProtocol";
+import { Button, type Node, Size, Skeleton, Vec2, view } from "@/engine";
 import { AdServer } from "@/platform/AdServer";
 import { GuideUtils } from "@/rules/GuideUtils";
-import { ITEM, KIND_EQUIPMENT } from "@/rules/ItemIds";
+import { ITEM } from "@/rules/ItemIds";
 import { MainLogic } from "@/rules/MainLogic";
-import { AdShareHelper, type AdShareHost } from "@/shared/AdShareHelper";
+import { BagThreshold, checkBagSpace } from "@/screens/stage/BagCheck";
+import { AdShareHelper } from "@/shared/AdShareHelper";
+import { AdShareScreen } from "@/shared/AdShareScreen";
+import { showAdSlots } from "@/shared/adSlots";
+import { rowOf } from "@/shared/rewardRows";
 import { buttonCode } from "@/shared/ui/buttonCode";
 import { gameScene } from "@/shared/ui/gameScene";
-import { setPicture, setProgress, setShown, setText } from "./shopNodes";
+import { setPicture, setProgress, setShown, setText } from "@/shared/ui/nodeKit";
 
 export type JarNumber = 1 | 2 | 3;
 
 interface JarRow {
   giftType: number;
   draws: number;
-  /** Free grids at or below which the bag warning opens. */
-  bagLimit: number;
-  /** Pause dialog page of that warning. */
-  bagPage: number;
+  /** Which bag warning a draw of this jar asks for. */
+  bag: BagThreshold;
   title: string;
   animation: string;
 }
 
 export const JARS: Record<JarNumber, JarRow> = {
-  1: { giftType: 9, draws: 1, bagLimit: 0, bagPage: 3, title: "普通袖珍罐", animation: "kaiguanzi1" },
-  2: { giftType: 10, draws: 1, bagLimit: 0, bagPage: 3, title: "高级袖珍罐", animation: "kaiguanzi2" },
-  3: { giftType: 11, draws: 10, bagLimit: 4, bagPage: 2, title: "高级袖珍罐", animation: "kaiguanzi2" },
+  1: { giftType: 9, draws: 1, bag: BagThreshold.Full, title: "普通袖珍罐", animation: "kaiguanzi1" },
+  2: { giftType: 10, draws: 1, bag: BagThreshold.Full, title: "高级袖珍罐", animation: "kaiguanzi2" },
+  3: { giftType: 11, draws: 10, bag: BagThreshold.LowSpace, title: "高级袖珍罐", animation: "kaiguanzi2" },
 };
 
 const FREE_DRAWS = 5;
@@ -41,7 +40,6 @@ const STEP_PROGRESS = 0.05;
 /** The 20th step ends the opening; counted in steps so that no sum of 0.05 falls short of 1. */
 const STEPS = 20;
 const PANEL_LINGER = 1;
-const BAG_WARNING_MS = 60_000;
 const GUIDE_BOX = 100;
 const JAR3_BUTTON = "Layer/Center/Jar3/Reward";
 const CLOSE_BUTTON = "Layer/Top/Close";
@@ -52,7 +50,7 @@ const CLOSE_BUTTON = "Layer/Top/Close";
  * the price first, plays a two-second opening, then draws, grants and pays, testing the price again.
  * One opening at a time; closing the screen finishes an opening under way at once.
  */
-export class ShakeJarLayer extends Component implements AdShareHost {
+export class ShakeJarLayer extends AdShareScreen {
   static override componentName = "ShakeJarLayer";
 
   costNum1 = 200;
@@ -66,7 +64,7 @@ export class ShakeJarLayer extends Component implements AdShareHost {
   preItemId = 0;
   pageName: PAGE_NAME = PAGE_NAME.Home;
 
-  private readonly ads = new AdShareHelper(this, "ShakeJarLayer");
+  protected readonly ads = new AdShareHelper(this, "ShakeJarLayer");
   private steps = 0;
   /** Granted jar-1 videos that arrived during another opening; each opens once that one ends. */
   private queuedJar1 = 0;
@@ -99,8 +97,7 @@ export class ShakeJarLayer extends Component implements AdShareHost {
     this.showJar3Tip();
     if (pageName === PAGE_NAME.Task)
       this.scheduleOnce(() => {
-        AdServer.Instance.hideCustomAd(1);
-        AdServer.Instance.hideCustomAd(2);
+        showAdSlots(false);
       }, 0);
     this.scheduleOnce(() => this.guideAction(), 0);
   }
@@ -181,15 +178,7 @@ export class ShakeJarLayer extends Component implements AdShareHost {
 
   /** The jar form of the bag check: false when it opened the bag warning. */
   checkBagSpace(jar: JarNumber): boolean {
-    const p = GameData.Instance.playerData;
-    const free = p.equipmentGridCount - MainLogic.Instance.roleLogic.getUnEquipmentCount();
-    const now = GameClock.now();
-    if (now - this.showEquipmentTime > BAG_WARNING_MS && free <= JARS[jar].bagLimit) {
-      this.showEquipmentTime = now;
-      gameScene()?.popLayer.reviewGamePauseLayer(PAGE_NAME.Home, JARS[jar].bagPage);
-      return false;
-    }
-    return true;
+    return checkBagSpace(this, JARS[jar].bag);
   }
 
   /** The voucher price of jar 2 or 3; too few opens the voucher page. */
@@ -211,8 +200,7 @@ export class ShakeJarLayer extends Component implements AdShareHost {
     if (this.pageName === PAGE_NAME.Task)
       // On the next frame of the scene: this screen's own timers stand still once it is hidden.
       gameScene()?.scheduleOnce(() => {
-        AdServer.Instance.showCustomAd(1);
-        AdServer.Instance.showCustomAd(2);
+        showAdSlots(true);
       }, 0);
     gameScene()?.popLayer.pointGuideFinish();
   }
@@ -226,22 +214,6 @@ export class ShakeJarLayer extends Component implements AdShareHost {
       return;
     }
     this.reviewSmallLayer(1);
-  }
-
-  adCallback(type: number, code: AdResultCode, viaShare = false): void {
-    this.ads.adCallback(type, code, viaShare);
-  }
-
-  shareAppCallback(): void {
-    this.ads.shareAppCallback();
-  }
-
-  shareAppCallback2(code: number): void {
-    this.ads.shareAppCallback2(code);
-  }
-
-  shareFailCallback(choice: number): void {
-    this.ads.shareFailCallback(choice);
   }
 
   // ---- the opening
@@ -414,6 +386,5 @@ export function nextDifferent(pool: readonly number[][], start: number, previous
 
 function entryRow(entry: number[] | undefined) {
   if (!entry) return null;
-  const cfg = ConfigData.Instance;
-  return (entry[0] === KIND_EQUIPMENT ? cfg.equipmentMap.get(entry[1]) : cfg.itemMap.get(entry[1])) ?? null;
+  return rowOf(entry[0] ?? 0, entry[1] ?? 0) ?? null;
 }

@@ -6,7 +6,7 @@ import type { ShopInfo } from "@/core/tables/ShopInfo";
 import { Component } from "@/engine";
 import { buttonCode } from "@/shared/ui/buttonCode";
 import { gameScene } from "@/shared/ui/gameScene";
-import { setPicture, setShown, setText } from "./shopNodes";
+import { setPicture, setShown, setText } from "@/shared/ui/nodeKit";
 
 const EFFECTS = 6;
 const SOURCES = 6;

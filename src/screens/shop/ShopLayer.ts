@@ -2,17 +2,17 @@ import type { ShopData } from "@/core/data/ShopData";
 import { GameData } from "@/core/GameData";
 import { SoundManager } from "@/core/SoundManager";
 import { DateUtils } from "@/core/utils/DateUtils";
-import { Component, instantiate, type Prefab } from "@/engine";
-import type { AdResultCode } from "@/platform/AdCallbackProtocol";
+import { instantiate, type Prefab } from "@/engine";
 import { AdServer } from "@/platform/AdServer";
 import { ITEM } from "@/rules/ItemIds";
 import { MainLogic } from "@/rules/MainLogic";
-import { AdShareHelper, type AdShareHost } from "@/shared/AdShareHelper";
+import { AdShareHelper } from "@/shared/AdShareHelper";
+import { AdShareScreen } from "@/shared/AdShareScreen";
 import { buttonCode } from "@/shared/ui/buttonCode";
 import { gameScene } from "@/shared/ui/gameScene";
+import { listContent, nodeAt, setShown, setText } from "@/shared/ui/nodeKit";
 import { ShopFashionItem } from "./ShopFashionItem";
 import { ShopPropItem } from "./ShopPropItem";
-import { listContent, nodeAt, setShown, setText } from "./shopNodes";
 
 export const NO_REFRESH_LEFT = "今日刷新次数已用尽";
 
@@ -55,7 +55,7 @@ const TAB_CODES: Record<number, [number, number]> = {
  * itself after its purchases), the fashion cards of shop 1, and a prop-list refresh for a rewarded
  * video, three a day.
  */
-export class ShopLayer extends Component implements AdShareHost {
+export class ShopLayer extends AdShareScreen {
   static override componentName = "ShopLayer";
 
   propItemPrefab: Prefab | null = null;
@@ -71,7 +71,7 @@ export class ShopLayer extends Component implements AdShareHost {
   myTitleItems: ShopPropItem[] = [];
   myFlashSpItems: ShopPropItem[] = [];
 
-  private readonly ads = new AdShareHelper(this, "ShopLayer");
+  protected readonly ads = new AdShareHelper(this, "ShopLayer");
 
   get shareType(): number {
     return this.ads.shareType;
@@ -208,22 +208,6 @@ export class ShopLayer extends Component implements AdShareHost {
       GameData.Instance.localStorage();
     });
     this.review(this.shopType, 0, 3, true);
-  }
-
-  adCallback(type: number, code: AdResultCode, viaShare = false): void {
-    this.ads.adCallback(type, code, viaShare);
-  }
-
-  shareAppCallback(): void {
-    this.ads.shareAppCallback();
-  }
-
-  shareAppCallback2(code: number): void {
-    this.ads.shareAppCallback2(code);
-  }
-
-  shareFailCallback(choice: number): void {
-    this.ads.shareFailCallback(choice);
   }
 
   // ---- building

@@ -8,22 +8,16 @@ import type { ItemInfo } from "@/core/tables/ItemInfo";
 import type { ShopInfo } from "@/core/tables/ShopInfo";
 import { AssetUtils } from "@/core/utils/AssetUtils";
 import { StringUtils } from "@/core/utils/StringUtils";
-import { Component } from "@/engine";
-import type { AdResultCode } from "@/platform/AdCallbackProtocol";
 import { AdServer } from "@/platform/AdServer";
 import { BAG_FULL } from "@/rules/ChapterLogic";
 import { KIND_EQUIPMENT, KIND_ITEM } from "@/rules/ItemIds";
 import { MainLogic } from "@/rules/MainLogic";
-import { AdShareHelper, type AdShareHost } from "@/shared/AdShareHelper";
+import { AdShareHelper } from "@/shared/AdShareHelper";
+import { AdShareScreen } from "@/shared/AdShareScreen";
+import { AD_CONSOLATION_REWARD } from "@/shared/adConsolation";
 import { buttonCode } from "@/shared/ui/buttonCode";
 import { gameScene } from "@/shared/ui/gameScene";
-import { nodeAt, setPicture, setShown, setText } from "./shopNodes";
-
-/** One fragment and 10000 coins for each video that does not yet complete a purchase; never scaled. */
-export const AD_CONSOLATION_REWARD: readonly number[][] = [
-  [1043, 1, 2],
-  [1001, 10000, 2],
-];
+import { nodeAt, setPicture, setShown, setText } from "@/shared/ui/nodeKit";
 
 const LEGACY_WEAPON = 5;
 const FASHION = 4;
@@ -43,7 +37,7 @@ export interface GoodsOwner {
  * collected invitations or for rewarded videos, within its daily or lifetime limit. A press past the
  * limit, or of equipment that a full bag could not take, is refused before anything is paid.
  */
-export class ShopPropItem extends Component implements AdShareHost {
+export class ShopPropItem extends AdShareScreen {
   static override componentName = "ShopPropItem";
 
   shopData: ShopData | null = null;
@@ -56,7 +50,7 @@ export class ShopPropItem extends Component implements AdShareHost {
   itemInfo: EquipmentInfo | ItemInfo | null = null;
   shareCount = 0;
 
-  private readonly ads = new AdShareHelper(this, "ShopPropItem");
+  protected readonly ads = new AdShareHelper(this, "ShopPropItem");
 
   get shareType(): number {
     return this.ads.shareType;
@@ -263,21 +257,10 @@ export class ShopPropItem extends Component implements AdShareHost {
     this.review();
   }
 
-  adCallback(type: number, code: AdResultCode, viaShare = false): void {
-    this.ads.adCallback(type, code, viaShare);
-  }
-
-  shareAppCallback(): void {
+  /** The invite share is judged by its own callback, not on the return to the game. */
+  override shareAppCallback(): void {
     if (this.ads.shareType === AdServer.SHARE_TYPE_SHOP_INVITE) return;
-    this.ads.shareAppCallback();
-  }
-
-  shareAppCallback2(code: number): void {
-    this.ads.shareAppCallback2(code);
-  }
-
-  shareFailCallback(choice: number): void {
-    this.ads.shareFailCallback(choice);
+    super.shareAppCallback();
   }
 
   // ---- inside

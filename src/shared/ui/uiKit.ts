@@ -1,4 +1,20 @@
-import { Button, comp, Label, layout, type NodeLayout, type NodeProps, ref, Sprite, Widget } from "@/engine";
+import {
+  BlockInputEvents,
+  Button,
+  type ComponentSpec,
+  comp,
+  Label,
+  layout,
+  Mask,
+  type NodeLayout,
+  type NodeProps,
+  ref,
+  refComp,
+  ScrollView,
+  Sprite,
+  Widget,
+} from "@/engine";
+import { MoneyBar } from "./MoneyBar";
 
 // The pieces every dialog and screen is built from, in one skin: a dark veil, the panel back with its
 // ribbon title, parchment for messages, and the coloured buttons.
@@ -46,6 +62,36 @@ export function text(
         lineHeight: Math.round(fontSize * 1.35),
       }),
     ],
+  });
+}
+
+/**
+ * A screen prefab's root: the full screen, stretched, taking every touch meant for what lies below;
+ * `components` follow (the screen's own, its money bar).
+ */
+export function screenRoot(name: string, components: ComponentSpec[], children: NodeLayout[]): NodeLayout {
+  return layout({
+    name,
+    width: 1280,
+    height: 720,
+    components: [stretch(), comp(BlockInputEvents, {}), ...components],
+    children,
+  });
+}
+
+/** A dialog over its screen, hidden until it opens: the full screen, taking every touch, on a veil. */
+export function dialogLayer(
+  name: string,
+  children: NodeLayout[],
+  components: ComponentSpec[] = [],
+): NodeLayout {
+  return layout({
+    name,
+    active: false,
+    width: 1280,
+    height: 720,
+    components: [stretch(), comp(BlockInputEvents, {}), ...components],
+    children: [veil(), ...children],
   });
 }
 
@@ -129,6 +175,13 @@ export interface ButtonOptions {
   children?: NodeLayout[];
   /** Where the caption sits inside the button. */
   captionX?: number;
+  /** The caption's font size and label height (28 and 50 unless set). */
+  fontSize?: number;
+  captionHeight?: number;
+  /** No caption label at all when the caption is empty (the button is a picture). */
+  bare?: boolean;
+  /** The path of the node carrying `owner`, from the prefab root ("" the root). */
+  target?: string;
 }
 
 /** A button whose press sends `code` to `handler` of the dialog's component `owner`. */
@@ -154,11 +207,23 @@ export function button(
       sliced(frame),
       comp(Button, {
         enableAutoGrayEffect: options.autoGray ?? false,
-        clickEvents: [{ target: ref(""), component: owner, handler, customEventData: String(code) }],
+        clickEvents: [
+          { target: ref(options.target ?? ""), component: owner, handler, customEventData: String(code) },
+        ],
       }),
     ],
     children: [
-      text("Text", caption, 28, { x: options.captionX ?? 0, width: width - 20, height: 50 }, { bold: true }),
+      ...(options.bare && caption === ""
+        ? []
+        : [
+            text(
+              "Text",
+              caption,
+              options.fontSize ?? 28,
+              { x: options.captionX ?? 0, width: width - 20, height: options.captionHeight ?? 50 },
+              { bold: true },
+            ),
+          ]),
       ...(options.children ?? []),
     ],
   });
@@ -209,15 +274,25 @@ export function moneyBarChildren(): NodeLayout[] {
   ];
 }
 
+/** The `MoneyBar` component of the prefab root for a bar of `moneyBarChildren()` at `barPath`. */
+export function moneyBar(barPath: string, pageName: number): ComponentSpec {
+  return comp(MoneyBar, {
+    coinLabel: refComp(`${barPath}/Coin/Num`, Label),
+    crystalLabel: refComp(`${barPath}/Crystal/Num`, Label),
+    pageName,
+  });
+}
+
 /** A round close button in a screen's corner, sending `code` to `handler` of `owner`. */
 export function closeButton(
   owner: string,
   handler: string,
   at: readonly [number, number],
   code = 0,
+  name = "CloseBtn",
 ): NodeLayout {
   return layout({
-    name: "CloseBtn",
+    name,
     x: at[0],
     y: at[1],
     width: 72,
@@ -227,6 +302,69 @@ export function closeButton(
       comp(Button, {
         clickEvents: [{ target: ref(""), component: owner, handler, customEventData: String(code) }],
       }),
+    ],
+  });
+}
+
+export interface ScrollListOptions {
+  /** The list's path from the prefab root, for its content reference. */
+  path: string;
+  width: number;
+  height: number;
+  /** The dark well around the list, this much wider than the view; no well when absent. */
+  inset?: number;
+  horizontal?: boolean;
+  /** Clips the view to its box. */
+  mask?: boolean;
+  /** Components of "view/content" (its layout), its width when wider than the view, its fixed children. */
+  content?: ComponentSpec[];
+  contentWidth?: number;
+  contentChildren?: NodeLayout[];
+  /** Children beside "view". */
+  extra?: NodeLayout[];
+  /** More properties of the ScrollView (its scroll events). */
+  scrollProps?: Readonly<Record<string, unknown>>;
+}
+
+/** A scroll list "<name>" whose cells go into "view/content", filled from the top (or the left). */
+export function scrollList(
+  name: string,
+  o: ScrollListOptions,
+  props: Omit<NodeProps, "name"> = {},
+): NodeLayout {
+  const { width, height, inset = 0, horizontal = false } = o;
+  const inner = { width: width - inset, height: height - inset };
+  return layout({
+    name,
+    width,
+    height,
+    ...props,
+    components: [
+      ...(o.inset === undefined ? [] : [sliced("UI/panel_inset")]),
+      comp(ScrollView, {
+        content: ref(`${o.path}/view/content`),
+        horizontal,
+        vertical: !horizontal,
+        ...o.scrollProps,
+      }),
+    ],
+    children: [
+      layout({
+        name: "view",
+        ...inner,
+        components: o.mask ? [comp(Mask, {})] : [],
+        children: [
+          layout({
+            name: "content",
+            ...(horizontal ? { x: -inner.width / 2, anchorX: 0 } : { y: inner.height / 2, anchorY: 1 }),
+            ...inner,
+            ...(o.contentWidth === undefined ? {} : { width: o.contentWidth }),
+            components: o.content ?? [],
+            ...(o.contentChildren ? { children: o.contentChildren } : {}),
+          }),
+        ],
+      }),
+      ...(o.extra ?? []),
     ],
   });
 }

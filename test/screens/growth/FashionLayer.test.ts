@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { PAGE_NAME } from "@/core/PublicEnum";
 import { MainLogic } from "@/rules/MainLogic";
 import type { FashionLayer } from "@/screens/growth/FashionLayer";
-import { isShown } from "@/screens/growth/nodeText";
+import { isShown } from "@/shared/ui/nodeKit";
 import { stopScene } from "../support/sceneHarness";
 import { growthScene, opened, player, watchTownHero } from "./support/growthWorld";
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { ConfigData } from "@/core/ConfigData";
 import { MainLogic } from "@/rules/MainLogic";
 import { type HeroTitleLayer, titleDurationText } from "@/screens/growth/HeroTitleLayer";
-import { textOf } from "@/screens/growth/nodeText";
+import { textOf } from "@/shared/ui/nodeKit";
 import { stopScene } from "../support/sceneHarness";
 import { growthScene, opened, player, watchTownHero } from "./support/growthWorld";
 

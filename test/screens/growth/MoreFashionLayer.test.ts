@@ -3,7 +3,7 @@ import { AdServer } from "@/platform/AdServer";
 import { MainLogic } from "@/rules/MainLogic";
 import { BUNNY_STATE } from "@/screens/growth/BunnyFashion";
 import type { MoreFashionLayer } from "@/screens/growth/MoreFashionLayer";
-import { isShown, textOf } from "@/screens/growth/nodeText";
+import { isShown, textOf } from "@/shared/ui/nodeKit";
 import { stopScene } from "../support/sceneHarness";
 import { growthScene, opened, player } from "./support/growthWorld";
 

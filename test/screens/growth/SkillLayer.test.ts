@@ -3,8 +3,8 @@ import { ConfigData } from "@/core/ConfigData";
 import { PAGE_NAME } from "@/core/PublicEnum";
 import { AdServer } from "@/platform/AdServer";
 import { MainLogic } from "@/rules/MainLogic";
-import { textOf } from "@/screens/growth/nodeText";
 import { SKILL_CAP_TEXT, type SkillLayer, skillValueText } from "@/screens/growth/SkillLayer";
+import { textOf } from "@/shared/ui/nodeKit";
 import { stopScene } from "../support/sceneHarness";
 import { growthScene, opened, player } from "./support/growthWorld";
 

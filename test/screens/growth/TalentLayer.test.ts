@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AdServer } from "@/platform/AdServer";
 import { MainLogic } from "@/rules/MainLogic";
-import { isShown, textOf } from "@/screens/growth/nodeText";
 import type { TalentLayer } from "@/screens/growth/TalentLayer";
+import { isShown, textOf } from "@/shared/ui/nodeKit";
 import { stopScene } from "../support/sceneHarness";
 import { growthScene, opened, player } from "./support/growthWorld";
 

@@ -4,7 +4,7 @@ import type { RewardItem } from "@/core/RewardItem";
 import { AdServer } from "@/platform/AdServer";
 import { MainLogic } from "@/rules/MainLogic";
 import { BUSY, type LotteryLayer, spinTurn } from "@/screens/shop/LotteryLayer";
-import { isShown, textOf } from "@/screens/shop/shopNodes";
+import { isShown, textOf } from "@/shared/ui/nodeKit";
 import { stopScene } from "../support/sceneHarness";
 import { openLottery, player, type ShopWorld, startShopWorld } from "./support/shopWorld";
 

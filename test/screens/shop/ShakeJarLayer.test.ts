@@ -5,7 +5,7 @@ import { AdServer } from "@/platform/AdServer";
 import { GuideUtils } from "@/rules/GuideUtils";
 import { MainLogic } from "@/rules/MainLogic";
 import { nextDifferent, type ShakeJarLayer } from "@/screens/shop/ShakeJarLayer";
-import { isShown, textOf } from "@/screens/shop/shopNodes";
+import { isShown, textOf } from "@/shared/ui/nodeKit";
 import { stopScene } from "../support/sceneHarness";
 import { openJars, player, type ShopWorld, startShopWorld } from "./support/shopWorld";
 

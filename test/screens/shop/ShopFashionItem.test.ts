@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { GameData } from "@/core/GameData";
 import { PAGE_NAME } from "@/core/PublicEnum";
 import type { ShopFashionItem } from "@/screens/shop/ShopFashionItem";
-import { isShown } from "@/screens/shop/shopNodes";
+import { isShown } from "@/shared/ui/nodeKit";
 import { stopScene } from "../support/sceneHarness";
 import { openShop, player, startShopWorld } from "./support/shopWorld";
 

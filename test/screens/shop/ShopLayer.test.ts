@@ -7,7 +7,7 @@ import { AdServer } from "@/platform/AdServer";
 import { MainLogic } from "@/rules/MainLogic";
 import { NO_REFRESH_LEFT, type ShopLayer } from "@/screens/shop/ShopLayer";
 import type { ShopPropItem } from "@/screens/shop/ShopPropItem";
-import { isShown, textOf } from "@/screens/shop/shopNodes";
+import { isShown, textOf } from "@/shared/ui/nodeKit";
 import { stopScene } from "../support/sceneHarness";
 import { openShop, player, startShopWorld } from "./support/shopWorld";
 

@@ -1,5 +1,12 @@
-import { Button, comp, Label, Layout, layout, type NodeLayout, ref, ScrollView, Toggle } from "@/engine";
-import { picture, sliced, text } from "@/shared/ui/uiKit";
+import { comp, Label, Layout, layout, type NodeLayout, ref, Toggle } from "@/engine";
+import {
+  button,
+  moneyBarChildren,
+  picture,
+  sliced,
+  text,
+  scrollList as uiScrollList,
+} from "@/shared/ui/uiKit";
 
 export const SCREEN_BG = "#1b1824";
 
@@ -34,36 +41,12 @@ export function scrollList(
         paddingTop: 4,
         paddingBottom: 4,
       });
-  return layout({
+  const path = contentPath.replace(/\/view\/content$/, "");
+  return uiScrollList(
     name,
-    x: at[0],
-    y: at[1],
-    width,
-    height,
-    active,
-    components: [
-      sliced("UI/panel_inset"),
-      comp(ScrollView, { content: ref(contentPath), horizontal: false }),
-    ],
-    children: [
-      layout({
-        name: "view",
-        width: inner,
-        height: height - 12,
-        children: [
-          layout({
-            name: "content",
-            y: (height - 12) / 2,
-            width: inner,
-            height: height - 12,
-            anchorY: 1,
-            components: [contentLayout],
-          }),
-        ],
-      }),
-      ...extra,
-    ],
-  });
+    { path, width, height, inset: 12, content: [contentLayout], extra },
+    { x: at[0], y: at[1], active },
+  );
 }
 
 function cols(inner: number, grid: { cell: number; spacing: number }): number {
@@ -172,33 +155,38 @@ export function btn(
   code: number,
   options: BtnOptions = {},
 ): NodeLayout {
-  const width = options.width ?? 180;
   const height = options.height ?? 64;
-  return layout({
-    name,
-    x: at[0],
-    y: at[1],
-    width,
+  return button(owner, handler, name, at, caption, frame, code, {
+    width: options.width ?? 180,
     height,
-    components: [
-      sliced(frame),
-      comp(Button, {
-        clickEvents: [{ target: ref(target), component: owner, handler, customEventData: String(code) }],
-      }),
-    ],
+    fontSize: options.fontSize ?? 26,
+    captionHeight: height - 16,
+    captionX: options.captionX,
+    bare: true,
+    target,
+    children: options.children,
+  });
+}
+
+/** The screen's top row: its title, the money bar "Money" and the close button (code 1). */
+export function screenTop(owner: string, handler: string, title: string): NodeLayout {
+  return layout({
+    name: "Top",
+    y: 318,
+    width: 1280,
+    height: 72,
     children: [
-      ...(caption
-        ? [
-            text(
-              "Text",
-              caption,
-              options.fontSize ?? 26,
-              { x: options.captionX ?? 0, width: width - 20, height: height - 16 },
-              { bold: true },
-            ),
-          ]
-        : []),
-      ...(options.children ?? []),
+      text("Title", title, 34, { x: -540, width: 160, height: 50, color: "#ffd76a" }, { bold: true }),
+      layout({ name: "Money", x: 300, width: 440, height: 50, children: moneyBarChildren() }),
+      btn("", owner, handler, "Close", [590, 0], "", "UI/close", 1, { width: 68, height: 68 }),
     ],
   });
+}
+
+/** The screen's page: a plain back wider than any window (the whole page is this screen), and its parts. */
+export function screenPage(parts: NodeLayout[]): NodeLayout[] {
+  return [
+    layout({ name: "Bg", width: 4000, height: 1440, color: SCREEN_BG, components: [picture("UI/white")] }),
+    layout({ name: "Layer", width: 1280, height: 720, children: parts }),
+  ];
 }

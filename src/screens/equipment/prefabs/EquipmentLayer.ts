@@ -1,13 +1,13 @@
-import { BlockInputEvents, comp, Label, layout, type NodeLayout, refComp } from "@/engine";
+import { comp, Label, layout, type NodeLayout, refComp } from "@/engine";
 import { UI } from "@/platform/components/UI";
 import { cellPrefab } from "@/shared/ui/cellPrefab";
 import { MoneyBar } from "@/shared/ui/MoneyBar";
-import { message, moneyBarChildren, panel, picture, sliced, stretch, text, veil } from "@/shared/ui/uiKit";
+import { dialogLayer, message, moneyBar, panel, picture, screenRoot, sliced, text } from "@/shared/ui/uiKit";
 import { EquipmentLayer } from "../EquipmentLayer";
 import { KnapsackItem } from "../KnapsackItem";
 import { CELL_SIZE, knapsackChildren, knapsackItemLayout } from "../layouts/knapsackItem";
 import { attrItemLayout, extraItemLayout, strengthItemLayout, suitItemLayout } from "../layouts/panelRows";
-import { btn, checkBox, group, label, SCREEN_BG, scrollList } from "../layouts/screenKit";
+import { btn, checkBox, group, label, screenPage, screenTop, scrollList } from "../layouts/screenKit";
 import { ResolveLayer } from "../ResolveLayer";
 
 const OWNER = "EquipmentLayer";
@@ -286,36 +286,13 @@ function right(): NodeLayout {
   });
 }
 
-function top(): NodeLayout {
-  return layout({
-    name: "Top",
-    y: 318,
-    width: 1280,
-    height: 72,
-    children: [
-      text("Title", "装备", 34, { x: -540, width: 160, height: 50, color: "#ffd76a" }, { bold: true }),
-      layout({ name: "Money", x: 300, width: 440, height: 50, children: moneyBarChildren() }),
-      btn("", OWNER, H, "Close", [590, 0], "", "UI/close", 1, { width: 68, height: 68 }),
-    ],
-  });
-}
-
 const RESOLVE = "ResolveLayer";
 
 function resolvePanel(): NodeLayout {
   const qualities = ["普通", "稀有", "罕见", "史诗"];
-  return layout({
-    name: "ResolveLayer",
-    active: false,
-    width: 1280,
-    height: 720,
-    components: [
-      stretch(),
-      comp(BlockInputEvents, {}),
-      comp(ResolveLayer, { knapsackPrefab: cellPrefab("KnapsackItem", knapsackItemLayout()) }),
-    ],
-    children: [
-      veil(),
+  return dialogLayer(
+    "ResolveLayer",
+    [
       ...panel(960, 600, "分解", -10),
       scrollList("EquipmentList", [0, 30], 880, 360, "ResolveLayer/EquipmentList/view/content", {
         cell: CELL_SIZE,
@@ -352,45 +329,30 @@ function resolvePanel(): NodeLayout {
         height: 60,
       }),
     ],
-  });
+    [comp(ResolveLayer, { knapsackPrefab: cellPrefab("KnapsackItem", knapsackItemLayout()) })],
+  );
 }
 
 function gridPrompt(): NodeLayout {
-  return layout({
-    name: "GetGrid",
-    active: false,
-    width: 1280,
-    height: 720,
-    components: [stretch(), comp(BlockInputEvents, {})],
-    children: [
-      veil(),
-      ...panel(600, 380, "提示", 0),
-      message("Msg", "是否扩展10个格子？", 500, 120, 30),
-      btn("", OWNER, H, "No", [-130, -110], "否", "UI/btn_grey", 7),
-      btn("", OWNER, H, "Yes", [130, -110], "是", "UI/btn_yellow", 6, {
-        captionX: 18,
-        children: [
-          layout({ name: "Ad", x: -46, width: 40, height: 34, components: [picture("Common/reward_ad")] }),
-        ],
-      }),
-    ],
-  });
+  return dialogLayer("GetGrid", [
+    ...panel(600, 380, "提示", 0),
+    message("Msg", "是否扩展10个格子？", 500, 120, 30),
+    btn("", OWNER, H, "No", [-130, -110], "否", "UI/btn_grey", 7),
+    btn("", OWNER, H, "Yes", [130, -110], "是", "UI/btn_yellow", 6, {
+      captionX: 18,
+      children: [
+        layout({ name: "Ad", x: -46, width: 40, height: 34, components: [picture("Common/reward_ad")] }),
+      ],
+    }),
+  ]);
 }
 
 /** The equipment and bag screen. */
-export default layout({
-  name: "EquipmentLayer",
-  width: 1280,
-  height: 720,
-  components: [
-    stretch(),
-    comp(BlockInputEvents, {}),
+export default screenRoot(
+  "EquipmentLayer",
+  [
     comp(UI, {}),
-    comp(MoneyBar, {
-      coinLabel: refComp("Layer/Top/Money/Coin/Num", Label),
-      crystalLabel: refComp("Layer/Top/Money/Crystal/Num", Label),
-      pageName: 5,
-    }),
+    moneyBar("Layer/Top/Money", 5),
     comp(EquipmentLayer, {
       knapsackPrefab: cellPrefab("KnapsackItem", knapsackItemLayout()),
       attrItemPrefab: cellPrefab("EquipmentAttrItem", attrItemLayout()),
@@ -400,11 +362,5 @@ export default layout({
       moneyBar: refComp("", MoneyBar),
     }),
   ],
-  children: [
-    // Wider than any window: while it is open the whole page is this screen.
-    layout({ name: "Bg", width: 4000, height: 1440, color: SCREEN_BG, components: [picture("UI/white")] }),
-    layout({ name: "Layer", width: 1280, height: 720, children: [top(), left(), right()] }),
-    resolvePanel(),
-    gridPrompt(),
-  ],
-});
+  [...screenPage([screenTop(OWNER, H, "装备"), left(), right()]), resolvePanel(), gridPrompt()],
+);

@@ -1,11 +1,11 @@
-import { BlockInputEvents, comp, Label, Layout, layout, type NodeLayout, refComp, Skeleton } from "@/engine";
+import { comp, Layout, layout, type NodeLayout, refComp, Skeleton } from "@/engine";
 import { UI } from "@/platform/components/UI";
 import { cellPrefab } from "@/shared/ui/cellPrefab";
 import { MoneyBar } from "@/shared/ui/MoneyBar";
-import { message, moneyBarChildren, panel, picture, sliced, stretch, text, veil } from "@/shared/ui/uiKit";
+import { dialogLayer, message, moneyBar, panel, picture, screenRoot, sliced, text } from "@/shared/ui/uiKit";
 import { CELL_SIZE, knapsackItemLayout } from "../layouts/knapsackItem";
 import { strengthenInfoItemLayout } from "../layouts/panelRows";
-import { btn, checkBox, label, SCREEN_BG, scrollList } from "../layouts/screenKit";
+import { btn, checkBox, label, screenPage, screenTop, scrollList } from "../layouts/screenKit";
 import { strengthenCostItemLayout } from "../layouts/strengthenCostItem";
 import { StrengthenLayer } from "../StrengthenLayer";
 import { StrengthenSuccLayer } from "../StrengthenSuccLayer";
@@ -103,26 +103,9 @@ function left(): NodeLayout {
   });
 }
 
-function top(): NodeLayout {
-  return layout({
-    name: "Top",
-    y: 318,
-    width: 1280,
-    height: 72,
-    children: [
-      text("Title", "强化", 34, { x: -540, width: 160, height: 50, color: "#ffd76a" }, { bold: true }),
-      layout({ name: "Money", x: 300, width: 440, height: 50, children: moneyBarChildren() }),
-      btn("", OWNER, H, "Close", [590, 0], "", "UI/close", 1, { width: 68, height: 68 }),
-    ],
-  });
-}
-
-const dialog = (name: string, children: NodeLayout[], components = [stretch(), comp(BlockInputEvents, {})]) =>
-  layout({ name, active: false, width: 1280, height: 720, components, children: [veil(), ...children] });
-
 function succ(): NodeLayout {
   const S = "Succ";
-  return dialog(
+  return dialogLayer(
     S,
     [
       ...panel(600, 580, "强化成功", 0),
@@ -138,16 +121,12 @@ function succ(): NodeLayout {
         height: 64,
       }),
     ],
-    [
-      stretch(),
-      comp(BlockInputEvents, {}),
-      comp(StrengthenSuccLayer, { infoPrefab: cellPrefab("StrengthenInfoItem", strengthenInfoItemLayout()) }),
-    ],
+    [comp(StrengthenSuccLayer, { infoPrefab: cellPrefab("StrengthenInfoItem", strengthenInfoItemLayout()) })],
   );
 }
 
 function fail(): NodeLayout {
-  return dialog("Fail", [
+  return dialogLayer("Fail", [
     ...panel(560, 440, "强化失败", 0),
     pieceFrame(80, false),
     label("Title", [0, -10], 28, 420, "#ffe9a8"),
@@ -157,7 +136,7 @@ function fail(): NodeLayout {
 }
 
 function warning(): NodeLayout {
-  return dialog("Tip", [
+  return dialogLayer("Tip", [
     ...panel(640, 420, "提示", 0),
     message("Msg", "继续强化失败后，强化等级将清0是否继续强化", 540, 130, 50),
     checkBox("", OWNER, H, "Toggle", [0, -50], "今日不再提示", 9, "Tip"),
@@ -167,31 +146,16 @@ function warning(): NodeLayout {
 }
 
 /** The strengthen screen. */
-export default layout({
-  name: "StrengthenLayer",
-  width: 1280,
-  height: 720,
-  components: [
-    stretch(),
-    comp(BlockInputEvents, {}),
+export default screenRoot(
+  "StrengthenLayer",
+  [
     comp(UI, {}),
-    comp(MoneyBar, {
-      coinLabel: refComp("Layer/Top/Money/Coin/Num", Label),
-      crystalLabel: refComp("Layer/Top/Money/Crystal/Num", Label),
-      pageName: 4,
-    }),
+    moneyBar("Layer/Top/Money", 4),
     comp(StrengthenLayer, {
       knapsackPrefab: cellPrefab("KnapsackItem", knapsackItemLayout()),
       costPrefab: cellPrefab("StrengthenCostItem", strengthenCostItemLayout()),
       moneyBar: refComp("", MoneyBar),
     }),
   ],
-  children: [
-    // Wider than any window: while it is open the whole page is this screen.
-    layout({ name: "Bg", width: 4000, height: 1440, color: SCREEN_BG, components: [picture("UI/white")] }),
-    layout({ name: "Layer", width: 1280, height: 720, children: [top(), left(), right()] }),
-    succ(),
-    fail(),
-    warning(),
-  ],
-});
+  [...screenPage([screenTop(OWNER, H, "强化"), left(), right()]), succ(), fail(), warning()],
+);

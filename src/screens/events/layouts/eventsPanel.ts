@@ -1,5 +1,5 @@
-import { Button, comp, layout, type NodeLayout, ref, Widget } from "@/engine";
-import { picture, sliced, text, veil } from "@/shared/ui/uiKit";
+import { comp, layout, type NodeLayout, Widget } from "@/engine";
+import { button, picture, sliced, text, veil } from "@/shared/ui/uiKit";
 
 /** The dialog back with its ribbon, the ribbon named so that it leaves "Title" to the screen's own label. */
 export function ribbonPanel(width: number, height: number, title: string, y = 0, x = 0): NodeLayout[] {
@@ -39,36 +39,16 @@ export function targetButton(
   code: number,
   options: TargetButtonOptions = {},
 ): NodeLayout {
-  const width = options.width ?? 200;
   const height = options.height ?? 66;
-  const caption = options.caption ?? "";
-  return layout({
-    name,
-    x: at[0],
-    y: at[1],
-    width,
+  return button(owner, handler, name, at, options.caption ?? "", options.frame ?? "UI/btn_yellow", code, {
+    autoGray: true,
+    width: options.width ?? 200,
     height,
-    components: [
-      sliced(options.frame ?? "UI/btn_yellow"),
-      comp(Button, {
-        enableAutoGrayEffect: true,
-        clickEvents: [{ target: ref(target), component: owner, handler, customEventData: String(code) }],
-      }),
-    ],
-    children: [
-      ...(caption !== ""
-        ? [
-            text(
-              "Text",
-              caption,
-              options.captionSize ?? 26,
-              { width: width - 20, height: height - 14 },
-              { bold: true },
-            ),
-          ]
-        : []),
-      ...(options.children ?? []),
-    ],
+    fontSize: options.captionSize ?? 26,
+    captionHeight: height - 14,
+    bare: true,
+    target,
+    children: options.children,
   });
 }
 
@@ -94,4 +74,16 @@ export function screenVeil(): NodeLayout {
       }),
     ],
   } as NodeLayout;
+}
+
+/** An events page: the veil, and its layer holding the ribbon panel (a little below centre) and its parts. */
+export function eventPage(
+  layerName: string,
+  [width, height, title]: [number, number, string],
+  children: NodeLayout[],
+): NodeLayout[] {
+  return [
+    screenVeil(),
+    layout({ name: layerName, children: [...ribbonPanel(width, height, title, -10), ...children] }),
+  ];
 }

@@ -1,9 +1,9 @@
-import { BlockInputEvents, comp, layout, type NodeLayout } from "@/engine";
+import { comp, layout, type NodeLayout } from "@/engine";
 import { UI } from "@/platform/components/UI";
 import { cellPrefab } from "@/shared/ui/cellPrefab";
-import { button, GOLD_TEXT, picture, stretch, text } from "@/shared/ui/uiKit";
+import { button, GOLD_TEXT, picture, screenRoot, text } from "@/shared/ui/uiKit";
 import { ActivityLayer } from "../ActivityLayer";
-import { ribbonPanel, screenVeil } from "../layouts/eventsPanel";
+import { eventPage } from "../layouts/eventsPanel";
 import { activityItemLayout } from "../layouts/listRows";
 import { scrollList } from "../layouts/scrollList";
 
@@ -24,22 +24,14 @@ function rule(n: number, caption: string, y: number): NodeLayout {
 }
 
 /** The festival event page: its dates and rules on the left, the level tiers on the right. */
-export default layout({
-  name: OWNER,
-  width: 1280,
-  height: 720,
-  components: [
-    stretch(),
-    comp(BlockInputEvents, {}),
-    comp(UI, {}),
-    comp(ActivityLayer, { itemPrefab: cellPrefab("ActivityItem", activityItemLayout) }),
-  ],
-  children: [
-    screenVeil(),
-    layout({
-      name: "Layer1",
-      children: [
-        ...ribbonPanel(1120, 620, "节日活动", -10),
+export default screenRoot(
+  OWNER,
+  [comp(UI, {}), comp(ActivityLayer, { itemPrefab: cellPrefab("ActivityItem", activityItemLayout) })],
+  [
+    ...eventPage(
+      "Layer1",
+      [1120, 620, "节日活动"],
+      [
         text(
           "TimeCaption",
           "活动时间：",
@@ -65,6 +57,6 @@ export default layout({
           height: 56,
         }),
       ],
-    }),
+    ),
   ],
-});
+);

@@ -1,7 +1,18 @@
 import { BlockInputEvents, comp, Layout, layout, type NodeLayout, RichText, ref, ScrollView } from "@/engine";
 import { UI } from "@/platform/components/UI";
 import { cellPrefab } from "@/shared/ui/cellPrefab";
-import { button, closeButton, GOLD_TEXT, HINT_TEXT, picture, sliced, stretch, text } from "@/shared/ui/uiKit";
+import {
+  button,
+  closeButton,
+  GOLD_TEXT,
+  HINT_TEXT,
+  picture,
+  screenRoot,
+  scrollList,
+  sliced,
+  stretch,
+  text,
+} from "@/shared/ui/uiKit";
 import { ClimbTowerLayer } from "../ClimbTowerLayer";
 import { ribbonPanel, screenVeil } from "../layouts/eventsPanel";
 import { towerItemLayout } from "../layouts/towerItem";
@@ -193,45 +204,25 @@ const seasonPanel = layout({
       height: 44,
       children: [text("Rank", "我的排名：未知", 24, { width: 600, height: 36, color: GOLD_TEXT })],
     }),
-    layout({
-      name: "RewardList",
-      y: -10,
-      width: 680,
-      height: 400,
-      components: [
-        sliced("UI/panel_inset"),
-        comp(ScrollView, {
-          content: ref("RewardLayer/RewardList/view/content"),
-          horizontal: false,
-          vertical: true,
-        }),
-      ],
-      children: [
-        layout({
-          name: "view",
-          width: 670,
-          height: 390,
-          children: [
-            layout({
-              name: "content",
-              y: 195,
-              anchorY: 1,
-              width: 670,
-              height: 390,
-              components: [
-                comp(Layout, {
-                  type: "vertical",
-                  resizeMode: "container",
-                  spacingY: 8,
-                  paddingTop: 8,
-                  paddingBottom: 8,
-                }),
-              ],
-            }),
-          ],
-        }),
-      ],
-    }),
+    scrollList(
+      "RewardList",
+      {
+        path: "RewardLayer/RewardList",
+        width: 680,
+        height: 400,
+        inset: 10,
+        content: [
+          comp(Layout, {
+            type: "vertical",
+            resizeMode: "container",
+            spacingY: 8,
+            paddingTop: 8,
+            paddingBottom: 8,
+          }),
+        ],
+      },
+      { y: -10 },
+    ),
     text("Tip", "赛季结束后，根据排名通过邮箱发送奖励", 20, {
       y: -238,
       width: 660,
@@ -256,20 +247,16 @@ const sweepPanel = layout({
 });
 
 /** The climbing tower screen: the five-layer window and its actions, the target, and two panels. */
-export default layout({
-  name: OWNER,
-  width: 1280,
-  height: 720,
-  components: [
-    stretch(),
-    comp(BlockInputEvents, {}),
+export default screenRoot(
+  OWNER,
+  [
     comp(UI, {}),
     comp(ClimbTowerLayer, {
       towerItemPrefab: cellPrefab("TowerItem", towerItemLayout),
       towerTowerRewardPrefab: cellPrefab("TowerRewardItem", towerRewardItemLayout),
     }),
   ],
-  children: [
+  [
     layout({
       name: "Bg",
       width: 1280,
@@ -281,4 +268,4 @@ export default layout({
     seasonPanel,
     sweepPanel,
   ],
-});
+);

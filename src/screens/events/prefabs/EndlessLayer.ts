@@ -17,6 +17,7 @@ import {
   HINT_TEXT,
   moneyBarChildren,
   picture,
+  screenRoot,
   sliced,
   stretch,
   text,
@@ -182,13 +183,9 @@ const moneySlots = moneyBarChildren().map(
 );
 
 /** The weekday dungeons: three cards side by side, the money bar over them and the rules panel. */
-export default layout({
-  name: OWNER,
-  width: 1280,
-  height: 720,
-  components: [
-    stretch(),
-    comp(BlockInputEvents, {}),
+export default screenRoot(
+  OWNER,
+  [
     comp(UI, {}),
     comp(EndlessLayer, {}),
     comp(MoneyBar, {
@@ -196,7 +193,7 @@ export default layout({
       crystalLabel: refComp("Layer/Top/Money/Type2/Num", Label),
     }),
   ],
-  children: [
+  [
     layout({
       name: "Bg",
       width: 1280,
@@ -263,4 +260,4 @@ export default layout({
     }),
     helpPanel,
   ],
-});
+);

@@ -1,9 +1,9 @@
-import { BlockInputEvents, comp, layout } from "@/engine";
+import { comp, layout } from "@/engine";
 import { UI } from "@/platform/components/UI";
 import { cellPrefab } from "@/shared/ui/cellPrefab";
-import { button, closeButton, GOLD_TEXT, HINT_TEXT, stretch, text } from "@/shared/ui/uiKit";
+import { button, closeButton, GOLD_TEXT, HINT_TEXT, screenRoot, text } from "@/shared/ui/uiKit";
 import { FriendsHelpLayer } from "../FriendsHelpLayer";
-import { ribbonPanel, screenVeil } from "../layouts/eventsPanel";
+import { eventPage } from "../layouts/eventsPanel";
 import { friendHelpItemLayout } from "../layouts/listRows";
 import { scrollList } from "../layouts/scrollList";
 
@@ -11,22 +11,14 @@ const OWNER = "FriendsHelpLayer";
 const H = "onClickBtn";
 
 /** The invitation event: its dates, the friends who helped, the tiers, invite and customer service. */
-export default layout({
-  name: OWNER,
-  width: 1280,
-  height: 720,
-  components: [
-    stretch(),
-    comp(BlockInputEvents, {}),
-    comp(UI, {}),
-    comp(FriendsHelpLayer, { itemPrefab: cellPrefab("FriendHelpItem", friendHelpItemLayout) }),
-  ],
-  children: [
-    screenVeil(),
-    layout({
-      name: "Layer",
-      children: [
-        ...ribbonPanel(800, 640, "好友助力", -10),
+export default screenRoot(
+  OWNER,
+  [comp(UI, {}), comp(FriendsHelpLayer, { itemPrefab: cellPrefab("FriendHelpItem", friendHelpItemLayout) })],
+  [
+    ...eventPage(
+      "Layer",
+      [800, 640, "好友助力"],
+      [
         layout({
           name: "Time",
           y: 240,
@@ -60,8 +52,8 @@ export default layout({
         }),
         button(OWNER, H, "Kfhh", [-150, -250], "联系客服", "UI/btn_blue", 7, { width: 180, height: 60 }),
         button(OWNER, H, "Invite", [150, -250], "邀请好友", "UI/btn_yellow", 6, { width: 180, height: 60 }),
-        { ...closeButton(OWNER, H, [380, 290], 1), name: "Close" },
+        closeButton(OWNER, H, [380, 290], 1, "Close"),
       ],
-    }),
+    ),
   ],
-});
+);

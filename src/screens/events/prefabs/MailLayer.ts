@@ -1,8 +1,17 @@
-import { BlockInputEvents, comp, layout, ref, ScrollView } from "@/engine";
+import { comp, layout, ref } from "@/engine";
 import { UI } from "@/platform/components/UI";
 import { cellPrefab } from "@/shared/ui/cellPrefab";
-import { button, closeButton, HINT_TEXT, PAPER_TEXT, sliced, stretch, text } from "@/shared/ui/uiKit";
-import { ribbonPanel, screenVeil } from "../layouts/eventsPanel";
+import {
+  button,
+  closeButton,
+  HINT_TEXT,
+  PAPER_TEXT,
+  screenRoot,
+  scrollList,
+  sliced,
+  text,
+} from "@/shared/ui/uiKit";
+import { eventPage } from "../layouts/eventsPanel";
 import { mailTitleLayout } from "../layouts/mailTitle";
 import { MailLayer } from "../MailLayer";
 
@@ -10,47 +19,26 @@ const OWNER = "MailLayer";
 const H = "onClickBtn";
 
 /** The mailbox: mail rows on the left, the open mail on the right. */
-export default layout({
-  name: OWNER,
-  width: 1280,
-  height: 720,
-  components: [
-    stretch(),
-    comp(BlockInputEvents, {}),
-    comp(UI, {}),
-    comp(MailLayer, { mailTitlePrefab: cellPrefab("MailTitle", mailTitleLayout) }),
-  ],
-  children: [
-    screenVeil(),
-    layout({
-      name: "Layer",
-      children: [
-        ...ribbonPanel(1000, 620, "邮件", -10),
-        layout({
-          name: "TitleList",
-          x: -270,
-          y: -20,
-          width: 400,
-          height: 500,
-          components: [
-            sliced("UI/panel_inset"),
-            comp(ScrollView, {
-              content: ref("Layer/TitleList/view/content"),
-              horizontal: false,
-              vertical: true,
-              scrollEvents: [{ target: ref(""), component: OWNER, handler: "onViewEvent" }],
-            }),
-          ],
-          children: [
-            layout({
-              name: "view",
-              width: 390,
-              height: 490,
-              children: [layout({ name: "content", y: 245, anchorY: 1, width: 390, height: 490 })],
-            }),
-            text("Tip", "暂无邮件", 26, { width: 300, height: 40, color: HINT_TEXT }),
-          ],
-        }),
+export default screenRoot(
+  OWNER,
+  [comp(UI, {}), comp(MailLayer, { mailTitlePrefab: cellPrefab("MailTitle", mailTitleLayout) })],
+  [
+    ...eventPage(
+      "Layer",
+      [1000, 620, "邮件"],
+      [
+        scrollList(
+          "TitleList",
+          {
+            path: "Layer/TitleList",
+            width: 400,
+            height: 500,
+            inset: 10,
+            scrollProps: { scrollEvents: [{ target: ref(""), component: OWNER, handler: "onViewEvent" }] },
+            extra: [text("Tip", "暂无邮件", 26, { width: 300, height: 40, color: HINT_TEXT })],
+          },
+          { x: -270, y: -20 },
+        ),
         layout({
           name: "Content",
           x: 200,
@@ -124,6 +112,6 @@ export default layout({
         button(OWNER, H, "Delete", [-170, -296], "删除", "UI/btn_grey", 3, { width: 150, height: 56 }),
         closeButton(OWNER, H, [480, 290], 1),
       ],
-    }),
+    ),
   ],
-});
+);

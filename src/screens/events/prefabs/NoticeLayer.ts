@@ -1,8 +1,8 @@
-import { BlockInputEvents, comp, layout, RichText } from "@/engine";
+import { comp, layout, RichText } from "@/engine";
 import { UI } from "@/platform/components/UI";
 import { cellPrefab } from "@/shared/ui/cellPrefab";
-import { button, closeButton, stretch } from "@/shared/ui/uiKit";
-import { ribbonPanel, screenVeil } from "../layouts/eventsPanel";
+import { button, closeButton, screenRoot } from "@/shared/ui/uiKit";
+import { eventPage } from "../layouts/eventsPanel";
 import { noticeItemLayout } from "../layouts/listRows";
 import { scrollList } from "../layouts/scrollList";
 import { NoticeLayer } from "../NoticeLayer";
@@ -11,22 +11,14 @@ const OWNER = "NoticeLayer";
 const H = "onClickBtn";
 
 /** The notices: tabs on the left, the selected notice's text on the right. */
-export default layout({
-  name: OWNER,
-  width: 1280,
-  height: 720,
-  components: [
-    stretch(),
-    comp(BlockInputEvents, {}),
-    comp(UI, {}),
-    comp(NoticeLayer, { noticeItemPrefab: cellPrefab("NoticeItem", noticeItemLayout) }),
-  ],
-  children: [
-    screenVeil(),
-    layout({
-      name: "Layer",
-      children: [
-        ...ribbonPanel(960, 600, "公告", -10),
+export default screenRoot(
+  OWNER,
+  [comp(UI, {}), comp(NoticeLayer, { noticeItemPrefab: cellPrefab("NoticeItem", noticeItemLayout) })],
+  [
+    ...eventPage(
+      "Layer",
+      [960, 600, "公告"],
+      [
         scrollList("Layer/Btns", 250, 440, { x: -330, y: 10 }),
         layout({
           name: "Content",
@@ -61,8 +53,8 @@ export default layout({
         }),
         button(OWNER, H, "Kfhh", [-150, -250], "联系客服", "UI/btn_blue", 2, { width: 180, height: 60 }),
         button(OWNER, H, "Sure", [150, -250], "确定", "UI/btn_yellow", 1, { width: 180, height: 60 }),
-        { ...closeButton(OWNER, H, [460, 270], 1), name: "Close" },
+        closeButton(OWNER, H, [460, 270], 1, "Close"),
       ],
-    }),
+    ),
   ],
-});
+);

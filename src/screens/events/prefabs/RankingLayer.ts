@@ -1,18 +1,8 @@
-import {
-  BlockInputEvents,
-  comp,
-  Layout,
-  layout,
-  type NodeLayout,
-  ref,
-  ScrollView,
-  Toggle,
-  ToggleContainer,
-} from "@/engine";
+import { comp, Layout, layout, type NodeLayout, ref, Toggle, ToggleContainer } from "@/engine";
 import { UI } from "@/platform/components/UI";
 import { cellPrefab } from "@/shared/ui/cellPrefab";
-import { closeButton, GOLD_TEXT, HINT_TEXT, sliced, stretch, text } from "@/shared/ui/uiKit";
-import { ribbonPanel, screenVeil } from "../layouts/eventsPanel";
+import { closeButton, GOLD_TEXT, HINT_TEXT, screenRoot, scrollList, sliced, text } from "@/shared/ui/uiKit";
+import { eventPage } from "../layouts/eventsPanel";
 import { RANK_COLUMNS, rankingItemLayout } from "../layouts/rankingItem";
 import { RankingLayer } from "../RankingLayer";
 
@@ -66,64 +56,40 @@ function board(name: string, headings: string[]): NodeLayout {
           text(`H${i + 1}`, h, 22, { x: xs[i], width: 150, height: 32, color: HINT_TEXT }),
         ),
       }),
-      layout({
-        name: "List",
-        y: -10,
-        width: 920,
-        height: 320,
-        components: [
-          sliced("UI/panel_inset"),
-          comp(ScrollView, { content: ref(`${list}/view/content`), horizontal: false, vertical: true }),
-        ],
-        children: [
-          layout({
-            name: "view",
-            width: 910,
-            height: 310,
-            children: [
-              layout({
-                name: "content",
-                y: 155,
-                anchorY: 1,
-                width: 910,
-                height: 310,
-                components: [
-                  comp(Layout, {
-                    type: "vertical",
-                    resizeMode: "container",
-                    spacingY: 6,
-                    paddingTop: 6,
-                    paddingBottom: 6,
-                  }),
-                ],
-              }),
-            ],
-          }),
-          text("Tip", "暂无排行数据", 24, { width: 400, height: 40, color: HINT_TEXT }),
-        ],
-      }),
+      scrollList(
+        "List",
+        {
+          path: list,
+          width: 920,
+          height: 320,
+          inset: 10,
+          content: [
+            comp(Layout, {
+              type: "vertical",
+              resizeMode: "container",
+              spacingY: 6,
+              paddingTop: 6,
+              paddingBottom: 6,
+            }),
+          ],
+          extra: [text("Tip", "暂无排行数据", 24, { width: 400, height: 40, color: HINT_TEXT })],
+        },
+        { y: -10 },
+      ),
       layout({ name: "My", y: -226, width: 900, height: 88 }),
     ],
   });
 }
 
 /** The rankings: board tabs, view tabs, the two world boards with the own row, the host's friend view. */
-export default layout({
-  name: OWNER,
-  width: 1280,
-  height: 720,
-  components: [
-    stretch(),
-    comp(BlockInputEvents, {}),
-    comp(UI, {}),
-    comp(RankingLayer, { rankingItemPrefab: cellPrefab("RankingItem", rankingItemLayout) }),
-  ],
-  children: [
-    screenVeil(),
-    layout({
-      name: "Layer",
-      children: [
-        ...ribbonPanel(1000, 660, "排行榜", -10),
+export default screenRoot(
+  OWNER,
+  [comp(UI, {}), comp(RankingLayer, { rankingItemPrefab: cellPrefab("RankingItem", rankingItemLayout) })],
+  [
+    ...eventPage(
+      "Layer",
+      [1000, 660, "排行榜"],
+      [
         layout({
           name: "Btn1",
           x: -300,
@@ -152,6 +118,6 @@ export default layout({
         }),
         closeButton(OWNER, H, [480, 300], 0),
       ],
-    }),
+    ),
   ],
-});
+);

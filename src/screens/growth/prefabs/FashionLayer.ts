@@ -1,9 +1,17 @@
 import { PAGE_NAME } from "@/core/PublicEnum";
-import { BlockInputEvents, comp, Label, layout, type NodeLayout, refComp } from "@/engine";
+import { comp, layout, type NodeLayout } from "@/engine";
 import { UI } from "@/platform/components/UI";
 import { cellPrefab } from "@/shared/ui/cellPrefab";
-import { MoneyBar } from "@/shared/ui/MoneyBar";
-import { button, closeButton, moneyBarChildren, picture, sliced, stretch, text } from "@/shared/ui/uiKit";
+import {
+  button,
+  closeButton,
+  moneyBar,
+  moneyBarChildren,
+  picture,
+  screenRoot,
+  sliced,
+  text,
+} from "@/shared/ui/uiKit";
 import { FashionLayer } from "../FashionLayer";
 import { fashionGridLayout } from "../layouts/fashionGrid";
 import { GOLD_TEXT, HINT_TEXT, ribbon, screenBack, well } from "../layouts/growthParts";
@@ -93,22 +101,14 @@ const attrRows = Array.from({ length: 10 }, (_, i) =>
 );
 
 /** The fashion screen. */
-export default layout({
-  name: "FashionLayer",
-  width: 1280,
-  height: 720,
-  components: [
-    stretch(),
-    comp(BlockInputEvents, {}),
+export default screenRoot(
+  "FashionLayer",
+  [
     comp(UI, {}),
     comp(FashionLayer, { fashionPrefa: cellPrefab("FashionGrid", fashionGridLayout) }),
-    comp(MoneyBar, {
-      coinLabel: refComp("Layer/Top/Money/Coin/Num", Label),
-      crystalLabel: refComp("Layer/Top/Money/Crystal/Num", Label),
-      pageName: PAGE_NAME.Home,
-    }),
+    moneyBar("Layer/Top/Money", PAGE_NAME.Home),
   ],
-  children: [
+  [
     ...screenBack(1240, 640, -20, 255),
     layout({
       name: "Layer",
@@ -174,4 +174,4 @@ export default layout({
       ],
     }),
   ],
-});
+);

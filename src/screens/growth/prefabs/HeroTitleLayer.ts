@@ -1,7 +1,7 @@
-import { BlockInputEvents, comp, layout, type NodeLayout } from "@/engine";
+import { comp, layout, type NodeLayout } from "@/engine";
 import { UI } from "@/platform/components/UI";
 import { cellPrefab } from "@/shared/ui/cellPrefab";
-import { button, closeButton, picture, stretch, text } from "@/shared/ui/uiKit";
+import { button, closeButton, picture, screenRoot, text } from "@/shared/ui/uiKit";
 import { HeroTitleLayer } from "../HeroTitleLayer";
 import { GOLD_TEXT, HINT_TEXT, ribbon, screenBack, well } from "../layouts/growthParts";
 import { heroTitleLayout } from "../layouts/heroTitle";
@@ -26,17 +26,10 @@ const state = (n: number, children: NodeLayout[]) =>
   layout({ name: `State${n}`, active: false, x: RIGHT_X, y: -235, children });
 
 /** The title screen. */
-export default layout({
-  name: "HeroTitleLayer",
-  width: 1280,
-  height: 720,
-  components: [
-    stretch(),
-    comp(BlockInputEvents, {}),
-    comp(UI, {}),
-    comp(HeroTitleLayer, { titlePrefab: cellPrefab("HeroTitle", heroTitleLayout) }),
-  ],
-  children: [
+export default screenRoot(
+  "HeroTitleLayer",
+  [comp(UI, {}), comp(HeroTitleLayer, { titlePrefab: cellPrefab("HeroTitle", heroTitleLayout) })],
+  [
     ...screenBack(),
     layout({
       name: "Layer",
@@ -124,4 +117,4 @@ export default layout({
       ],
     }),
   ],
-});
+);

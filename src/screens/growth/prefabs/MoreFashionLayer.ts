@@ -1,7 +1,7 @@
-import { BlockInputEvents, comp, layout, type NodeLayout } from "@/engine";
+import { comp, layout, type NodeLayout } from "@/engine";
 import { UI } from "@/platform/components/UI";
 import { cellPrefab } from "@/shared/ui/cellPrefab";
-import { button, closeButton, picture, stretch, text } from "@/shared/ui/uiKit";
+import { button, closeButton, picture, screenRoot, text } from "@/shared/ui/uiKit";
 import { bunnyFashionLayout } from "../layouts/bunnyFashion";
 import { fashionGridLayout } from "../layouts/fashionGrid";
 import { GOLD_TEXT, HINT_TEXT, ribbon, screenBack, well } from "../layouts/growthParts";
@@ -137,18 +137,14 @@ const page2 = layout({
 });
 
 /** The two fashion-set event pages. */
-export default layout({
-  name: "MoreFashionLayer",
-  width: 1280,
-  height: 720,
-  components: [
-    stretch(),
-    comp(BlockInputEvents, {}),
+export default screenRoot(
+  "MoreFashionLayer",
+  [
     comp(UI, { showin: "1", banner: "1" }),
     comp(MoreFashionLayer, {
       fashionPrefa: cellPrefab("FashionGrid", fashionGridLayout),
       bunnyFashionPrefab: cellPrefab("BunnyFashion", bunnyFashionLayout),
     }),
   ],
-  children: [...screenBack(1000, 640), page1, page2, closeButton(OWNER, HANDLER, [470, 300], 1)],
-});
+  [...screenBack(1000, 640), page1, page2, closeButton(OWNER, HANDLER, [470, 300], 1)],
+);

@@ -1,10 +1,17 @@
 import { PAGE_NAME } from "@/core/PublicEnum";
-import { BlockInputEvents, comp, Label, layout, refComp, Sprite } from "@/engine";
+import { comp, layout, Sprite } from "@/engine";
 import { UI } from "@/platform/components/UI";
 import { cellPrefab } from "@/shared/ui/cellPrefab";
-import { MoneyBar } from "@/shared/ui/MoneyBar";
-import { button, closeButton, moneyBarChildren, picture, stretch, text } from "@/shared/ui/uiKit";
-import { GOLD_TEXT, HINT_TEXT, ribbon, screenBack, well } from "../layouts/growthParts";
+import { closeButton, moneyBar, moneyBarChildren, screenRoot, text } from "@/shared/ui/uiKit";
+import {
+  detailPanel,
+  GOLD_TEXT,
+  HINT_TEXT,
+  ribbon,
+  screenBack,
+  upgradeRow,
+  well,
+} from "../layouts/growthParts";
 import { skillItemLayout } from "../layouts/skillItem";
 import { SkillLayer } from "../SkillLayer";
 
@@ -29,80 +36,44 @@ const levelBlock = (suffix: string, caption: string, y: number) => [
   text(`Desc${suffix}`, "", 20, { y: y - 50, width: 380, height: 64 }),
 ];
 
-const right = layout({
-  name: "Right",
-  x: 395,
-  y: -30,
-  children: [
-    well("Back", 0, 0, 440, 560),
-    layout({
-      name: "Item",
-      x: -130,
-      y: 205,
-      width: 96,
-      height: 96,
-      components: [comp(Sprite, { sizeMode: "custom" })],
-    }),
-    text("Name", "", 30, { x: 50, y: 205, width: 230, height: 44, color: GOLD_TEXT }, { bold: true }),
-    layout({
-      name: "Unlock",
-      active: false,
-      children: [
-        text("Tip", "解锁条件", 24, { y: 110, width: 300, height: 34 }, { bold: true }),
-        conditionRow(1, 50),
-        conditionRow(2, -5),
-        text("Hint", "满足全部条件后自动解锁", 20, { y: -90, width: 380, height: 30, color: HINT_TEXT }),
-      ],
-    }),
-    layout({
-      name: "Upgrade",
-      active: false,
-      children: [
-        ...levelBlock("", "当前等级", 120),
-        ...levelBlock("2", "下一等级", 10),
-        layout({
-          name: "Cost",
-          x: -90,
-          y: -200,
-          width: 180,
-          height: 44,
-          children: [
-            layout({
-              name: "Item",
-              x: -60,
-              width: 44,
-              height: 44,
-              components: [picture("Common/common_ziyuanA_01")],
-            }),
-            text("Num", "x0", 24, { x: 25, width: 120, height: 34 }, { bold: true }),
-          ],
-        }),
-        button(OWNER, HANDLER, "UpgradeBtn", [95, -200], "升级", "UI/btn_yellow", 2, {
-          width: 180,
-          height: 66,
-        }),
-      ],
-    }),
-  ],
-});
+const right = detailPanel(
+  395,
+  layout({
+    name: "Item",
+    x: -130,
+    y: 205,
+    width: 96,
+    height: 96,
+    components: [comp(Sprite, { sizeMode: "custom" })],
+  }),
+  [conditionRow(1, 50), conditionRow(2, -5)],
+  "满足全部条件后自动解锁",
+  layout({
+    name: "Upgrade",
+    active: false,
+    children: [
+      ...levelBlock("", "当前等级", 120),
+      ...levelBlock("2", "下一等级", 10),
+      ...upgradeRow(OWNER, HANDLER, 2, {
+        itemX: -60,
+        frame: "Common/common_ziyuanA_01",
+        count: "x0",
+        countWidth: 120,
+        size: { width: 180, height: 44 },
+      }),
+    ],
+  }),
+);
 
 /** The hero's skill screen. */
-export default layout({
-  name: "SkillLayer",
-  width: 1280,
-  height: 720,
-  components: [
-    stretch(),
-    comp(BlockInputEvents, {}),
+export default screenRoot(
+  "SkillLayer",
+  [
     comp(UI, { banner: "1" }),
     comp(SkillLayer, { itemPrefab: cellPrefab("SkillItem", skillItemLayout) }),
-    comp(MoneyBar, {
-      coinLabel: refComp("Layer/Top/Money/Coin/Num", Label),
-      crystalLabel: refComp("Layer/Top/Money/Crystal/Num", Label),
-      pageName: PAGE_NAME.Skill,
-    }),
+    moneyBar("Layer/Top/Money", PAGE_NAME.Skill),
   ],
-  children: [
+  [
     ...screenBack(1240, 640, -20, 255),
     layout({
       name: "Layer",
@@ -122,4 +93,4 @@ export default layout({
       ],
     }),
   ],
-});
+);

@@ -1,8 +1,16 @@
-import { BlockInputEvents, comp, layout, type NodeLayout } from "@/engine";
+import { comp, layout, type NodeLayout } from "@/engine";
 import { UI } from "@/platform/components/UI";
 import { cellPrefab } from "@/shared/ui/cellPrefab";
-import { button, closeButton, picture, sliced, stretch, text } from "@/shared/ui/uiKit";
-import { GOLD_TEXT, HINT_TEXT, ribbon, screenBack, well } from "../layouts/growthParts";
+import { button, closeButton, picture, screenRoot, sliced, text } from "@/shared/ui/uiKit";
+import {
+  detailPanel,
+  GOLD_TEXT,
+  HINT_TEXT,
+  ribbon,
+  screenBack,
+  upgradeRow,
+  well,
+} from "../layouts/growthParts";
 import { talentItemLayout } from "../layouts/talentItem";
 import { TalentLayer } from "../TalentLayer";
 
@@ -116,75 +124,40 @@ function column(name: string, x: number): NodeLayout {
   });
 }
 
-const right = layout({
-  name: "Right",
-  x: RIGHT_X,
-  y: -30,
-  children: [
-    well("Back", 0, 0, 440, 560),
-    layout({
-      name: "Item",
-      x: -130,
-      y: 205,
-      width: 90,
-      height: 90,
-      components: [picture("Common/common_quality_0")],
-    }),
-    text("Name", "", 30, { x: 50, y: 205, width: 230, height: 44, color: GOLD_TEXT }, { bold: true }),
-    layout({
-      name: "Unlock",
-      active: false,
-      children: [
-        text("Tip", "解锁条件", 24, { y: 110, width: 300, height: 34 }, { bold: true }),
-        conditionRow(1, 60),
-        conditionRow(2, 15),
-        conditionRow(3, -30),
-        text("Hint", "满足条件后自动解锁", 20, { y: -90, width: 380, height: 30, color: HINT_TEXT }),
-      ],
-    }),
-    layout({
-      name: "Attr",
-      active: false,
-      children: [
-        column("Attr1", -105),
-        layout({ name: "Jian", y: 55, width: 40, height: 40, components: [picture("UI/arrow")] }),
-        column("Attr2", 105),
-        layout({
-          name: "Cost",
-          x: -90,
-          y: -200,
-          children: [
-            layout({
-              name: "Item",
-              x: -40,
-              width: 44,
-              height: 44,
-              components: [picture("Common/common_quality_0")],
-            }),
-            text("Num", "x1", 24, { x: 25, width: 80, height: 34 }, { bold: true }),
-          ],
-        }),
-        button(OWNER, HANDLER, "UpgradeBtn", [95, -200], "升级", "UI/btn_yellow", 4, {
-          width: 180,
-          height: 66,
-        }),
-      ],
-    }),
-  ],
-});
+const right = detailPanel(
+  RIGHT_X,
+  layout({
+    name: "Item",
+    x: -130,
+    y: 205,
+    width: 90,
+    height: 90,
+    components: [picture("Common/common_quality_0")],
+  }),
+  [conditionRow(1, 60), conditionRow(2, 15), conditionRow(3, -30)],
+  "满足条件后自动解锁",
+  layout({
+    name: "Attr",
+    active: false,
+    children: [
+      column("Attr1", -105),
+      layout({ name: "Jian", y: 55, width: 40, height: 40, components: [picture("UI/arrow")] }),
+      column("Attr2", 105),
+      ...upgradeRow(OWNER, HANDLER, 4, {
+        itemX: -40,
+        frame: "Common/common_quality_0",
+        count: "x1",
+        countWidth: 80,
+      }),
+    ],
+  }),
+);
 
 /** The tower's talent screen. */
-export default layout({
-  name: "TalentLayer",
-  width: 1280,
-  height: 720,
-  components: [
-    stretch(),
-    comp(BlockInputEvents, {}),
-    comp(UI, {}),
-    comp(TalentLayer, { talentItemPrefab: cellPrefab("TalentItem", talentItemLayout) }),
-  ],
-  children: [
+export default screenRoot(
+  "TalentLayer",
+  [comp(UI, {}), comp(TalentLayer, { talentItemPrefab: cellPrefab("TalentItem", talentItemLayout) })],
+  [
     ...screenBack(1240, 640, -20, 255),
     layout({
       name: "Layer",
@@ -207,4 +180,4 @@ export default layout({
       ],
     }),
   ],
-});
+);

@@ -1,4 +1,4 @@
-import { BlockInputEvents, comp, Layout, layout, type NodeLayout } from "@/engine";
+import { comp, Layout, layout, type NodeLayout } from "@/engine";
 import { UI } from "@/platform/components/UI";
 import {
   button,
@@ -7,8 +7,8 @@ import {
   HINT_TEXT,
   panel,
   picture,
+  screenRoot,
   sliced,
-  stretch,
   text,
   veil,
 } from "@/shared/ui/uiKit";
@@ -41,17 +41,10 @@ const stamp = (name: string, y: number): NodeLayout =>
   });
 
 /** The welfare pop-up: two daily bundles, one for a video and one for two. */
-export default layout({
-  name: "DiamWelfareLayer",
-  width: 1280,
-  height: 720,
-  components: [
-    stretch(),
-    comp(BlockInputEvents, {}),
-    comp(UI, { showin: "3", banner: "2" }),
-    comp(DiamWelfareLayer, {}),
-  ],
-  children: [
+export default screenRoot(
+  "DiamWelfareLayer",
+  [comp(UI, { showin: "3", banner: "2" }), comp(DiamWelfareLayer, {})],
+  [
     veil(),
     layout({
       name: "Layer",
@@ -100,4 +93,4 @@ export default layout({
       ],
     }),
   ],
-});
+);

@@ -3,12 +3,9 @@ import {
   comp,
   Layout,
   layout,
-  Mask,
   type NodeLayout,
   ProgressBar,
-  ref,
   refComp,
-  ScrollView,
   Sprite,
 } from "@/engine";
 import { UI } from "@/platform/components/UI";
@@ -21,8 +18,9 @@ import {
   message,
   panel,
   picture,
+  screenRoot,
+  scrollList,
   sliced,
-  stretch,
   text,
   veil,
 } from "@/shared/ui/uiKit";
@@ -64,42 +62,27 @@ function list(): NodeLayout {
       height: 180,
       components: [comp(Layout, { type: "horizontal", spacingX: 160 - PASS_CELL_WIDTH, paddingLeft: 5 })],
     });
-  return layout({
-    name: "List",
-    x: -150,
-    y: -128,
-    width: LIST_WIDTH,
-    height: LIST_HEIGHT,
-    components: [
-      comp(ScrollView, { content: ref(`${C}/List/view/content`), horizontal: true, vertical: false }),
-    ],
-    children: [
-      layout({
-        name: "view",
-        width: LIST_WIDTH,
-        height: LIST_HEIGHT,
-        components: [comp(Mask, {})],
-        children: [
-          layout({
-            name: "content",
-            x: -LIST_WIDTH / 2,
-            anchorX: 0,
-            width: 1600,
-            height: LIST_HEIGHT,
-            components: [comp(Layout, { type: "horizontal", resizeMode: "container" })],
-            children: [
-              layout({
-                name: "List",
-                width: 1600,
-                height: LIST_HEIGHT,
-                children: [row("Guest", 96), row("Super", -96)],
-              }),
-            ],
-          }),
-        ],
-      }),
-    ],
-  });
+  return scrollList(
+    "List",
+    {
+      path: `${C}/List`,
+      width: LIST_WIDTH,
+      height: LIST_HEIGHT,
+      horizontal: true,
+      mask: true,
+      content: [comp(Layout, { type: "horizontal", resizeMode: "container" })],
+      contentWidth: 1600,
+      contentChildren: [
+        layout({
+          name: "List",
+          width: 1600,
+          height: LIST_HEIGHT,
+          children: [row("Guest", 96), row("Super", -96)],
+        }),
+      ],
+    },
+    { x: -150, y: -128 },
+  );
 }
 
 const caption = (
@@ -249,20 +232,16 @@ function content(): NodeLayout[] {
 }
 
 /** The season pass: level and points, the crystal counters, the two reward rows and the ultimate reward. */
-export default layout({
-  name: "PassCheckLayer",
-  width: 1280,
-  height: 720,
-  components: [
-    stretch(),
-    comp(BlockInputEvents, {}),
+export default screenRoot(
+  "PassCheckLayer",
+  [
     comp(UI, { showin: "2" }),
     comp(PassCheckLayer, {
       guestItemPrefab: cellPrefab("GuestItem", guestItemLayout()),
       superItemPrefab: cellPrefab("SuperItem", superItemLayout()),
     }),
   ],
-  children: [
+  [
     veil(),
     layout({
       name: "Layer",
@@ -287,4 +266,4 @@ export default layout({
       ],
     }),
   ],
-});
+);

@@ -1,6 +1,6 @@
-import { BlockInputEvents, comp, Layout, layout, type NodeLayout, ref, ScrollView, Size } from "@/engine";
+import { comp, Layout, layout, type NodeLayout, ref, ScrollView, Size } from "@/engine";
 import { UI } from "@/platform/components/UI";
-import { button, HINT_TEXT, panel, picture, stretch, text, veil } from "@/shared/ui/uiKit";
+import { button, HINT_TEXT, panel, picture, screenRoot, text, veil } from "@/shared/ui/uiKit";
 import { RewardLayer } from "../RewardLayer";
 
 const OWNER = "RewardLayer";
@@ -59,12 +59,10 @@ const pages = [
 ];
 
 /** The reward pop-up: a row of reward cells (or the ten-draw grid) under the shown page's title. */
-export default layout({
-  name: "RewardLayer",
-  width: 1280,
-  height: 720,
-  components: [stretch(), comp(BlockInputEvents, {}), comp(UI, {}), comp(RewardLayer, {})],
-  children: [
+export default screenRoot(
+  "RewardLayer",
+  [comp(UI, {}), comp(RewardLayer, {})],
+  [
     veil(),
     layout({
       name: "Context",
@@ -112,4 +110,4 @@ export default layout({
       ],
     }),
   ],
-});
+);

@@ -1,4 +1,4 @@
-import { BlockInputEvents, comp, layout, type NodeLayout } from "@/engine";
+import { comp, layout, type NodeLayout } from "@/engine";
 import { UI } from "@/platform/components/UI";
 import {
   button,
@@ -7,8 +7,8 @@ import {
   HINT_TEXT,
   panel,
   picture,
+  screenRoot,
   sliced,
-  stretch,
   text,
   veil,
 } from "@/shared/ui/uiKit";
@@ -40,17 +40,10 @@ function days(): NodeLayout[] {
 }
 
 /** The sign-in week: six day cells, the seventh day's prize and today's buttons. */
-export default layout({
-  name: "SigninLayer",
-  width: 1280,
-  height: 720,
-  components: [
-    stretch(),
-    comp(BlockInputEvents, {}),
-    comp(UI, { showin: "1", banner: "1" }),
-    comp(SigninLayer, {}),
-  ],
-  children: [
+export default screenRoot(
+  "SigninLayer",
+  [comp(UI, { showin: "1", banner: "1" }), comp(SigninLayer, {})],
+  [
     veil(),
     ...panel(1000, 640, "七日签到", -10),
     layout({ name: "ItemList", x: -170, y: 40, width: 560, height: 420, children: days() }),
@@ -142,4 +135,4 @@ export default layout({
     }),
     closeButton(OWNER, HANDLER, [470, 280], 0),
   ],
-});
+);

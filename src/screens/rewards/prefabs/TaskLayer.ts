@@ -1,17 +1,7 @@
-import {
-  BlockInputEvents,
-  Button,
-  comp,
-  Layout,
-  layout,
-  Mask,
-  type NodeLayout,
-  ref,
-  ScrollView,
-} from "@/engine";
+import { Button, comp, Layout, layout, type NodeLayout, ref } from "@/engine";
 import { Banner } from "@/platform/components/Banner";
 import { cellPrefab } from "@/shared/ui/cellPrefab";
-import { closeButton, panel, picture, sliced, stretch, text, veil } from "@/shared/ui/uiKit";
+import { closeButton, panel, picture, screenRoot, scrollList, sliced, text, veil } from "@/shared/ui/uiKit";
 import { TASK_ROW_WIDTH, taskItemLayout } from "../layouts/taskItem";
 import { TaskLayer } from "../TaskLayer";
 
@@ -21,41 +11,25 @@ const LIST_WIDTH = TASK_ROW_WIDTH + 24;
 const LIST_HEIGHT = 460;
 
 function list(name: string): NodeLayout {
-  return layout({
+  return scrollList(
     name,
-    y: -50,
-    width: LIST_WIDTH,
-    height: LIST_HEIGHT,
-    components: [
-      comp(ScrollView, { content: ref(`${name}/view/content`), horizontal: false, vertical: true }),
-    ],
-    children: [
-      layout({
-        name: "view",
-        width: LIST_WIDTH,
-        height: LIST_HEIGHT,
-        components: [comp(Mask, {})],
-        children: [
-          layout({
-            name: "content",
-            y: LIST_HEIGHT / 2,
-            width: LIST_WIDTH,
-            height: LIST_HEIGHT,
-            anchorY: 1,
-            components: [
-              comp(Layout, {
-                type: "vertical",
-                resizeMode: "container",
-                spacingY: 10,
-                paddingTop: 6,
-                paddingBottom: 6,
-              }),
-            ],
-          }),
-        ],
-      }),
-    ],
-  });
+    {
+      path: name,
+      width: LIST_WIDTH,
+      height: LIST_HEIGHT,
+      mask: true,
+      content: [
+        comp(Layout, {
+          type: "vertical",
+          resizeMode: "container",
+          spacingY: 10,
+          paddingTop: 6,
+          paddingBottom: 6,
+        }),
+      ],
+    },
+    { y: -50 },
+  );
 }
 
 function tab(name: string, x: number, caption: string, code: number): NodeLayout {
@@ -86,17 +60,10 @@ function tab(name: string, x: number, caption: string, code: number): NodeLayout
 }
 
 /** The task screen: daily and achievement tabs over two scrolling lists of task rows. */
-export default layout({
-  name: "TaskLayer",
-  width: 1280,
-  height: 720,
-  components: [
-    stretch(),
-    comp(BlockInputEvents, {}),
-    comp(Banner, { id: "1" }),
-    comp(TaskLayer, { taskItemPrefab: cellPrefab("TaskItem", taskItemLayout()) }),
-  ],
-  children: [
+export default screenRoot(
+  "TaskLayer",
+  [comp(Banner, { id: "1" }), comp(TaskLayer, { taskItemPrefab: cellPrefab("TaskItem", taskItemLayout()) })],
+  [
     veil(),
     ...panel(1010, 660, "任务", -10),
     layout({
@@ -117,4 +84,4 @@ export default layout({
     list("List2"),
     closeButton(OWNER, HANDLER, [476, 290], 0),
   ],
-});
+);

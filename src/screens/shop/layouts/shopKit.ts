@@ -3,16 +3,14 @@ import {
   comp,
   Layout,
   layout,
-  Mask,
   type NodeLayout,
   type NodeProps,
   ProgressBar,
   ref,
   refComp,
-  ScrollView,
   Sprite,
 } from "@/engine";
-import { picture, sliced, text } from "@/shared/ui/uiKit";
+import { picture, sliced, text, scrollList as uiScrollList } from "@/shared/ui/uiKit";
 
 export interface ListOptions extends Omit<NodeProps, "name"> {
   width: number;
@@ -26,43 +24,17 @@ export interface ListOptions extends Omit<NodeProps, "name"> {
 /** A scroll list "<name>" whose cells go into "view/content", laid out in a grid or a row. */
 export function scrollList(name: string, o: ListOptions): NodeLayout {
   const { width, height, path, horizontal = false, spacing = 16, ...props } = o;
-  return layout({
-    name,
-    ...props,
-    width,
-    height,
-    components: [
-      comp(ScrollView, { content: ref(`${path}/view/content`), horizontal, vertical: !horizontal }),
-    ],
-    children: [
-      layout({
-        name: "view",
-        width,
-        height,
-        components: [comp(Mask, {})],
-        children: [
-          layout({
-            name: "content",
-            ...(horizontal ? { x: -width / 2, anchorX: 0 } : { y: height / 2, anchorY: 1 }),
-            width,
-            height,
-            components: [
-              comp(Layout, {
-                type: horizontal ? "horizontal" : "grid",
-                resizeMode: "container",
-                spacingX: spacing,
-                spacingY: spacing,
-                paddingTop: 8,
-                paddingBottom: 8,
-                paddingLeft: 8,
-                paddingRight: 8,
-              }),
-            ],
-          }),
-        ],
-      }),
-    ],
+  const content = comp(Layout, {
+    type: horizontal ? "horizontal" : "grid",
+    resizeMode: "container",
+    spacingX: spacing,
+    spacingY: spacing,
+    paddingTop: 8,
+    paddingBottom: 8,
+    paddingLeft: 8,
+    paddingRight: 8,
   });
+  return uiScrollList(name, { path, width, height, horizontal, mask: true, content: [content] }, props);
 }
 
 /** A horizontal bar "<name>" with its fill "bar", from its path. */

@@ -1,5 +1,5 @@
 import rewardItemLayout from "@/core/prefabs/RewardItem";
-import { BlockInputEvents, comp, layout, type NodeLayout } from "@/engine";
+import { comp, layout, type NodeLayout } from "@/engine";
 import { UI } from "@/platform/components/UI";
 import { LotteryLogic } from "@/rules/LotteryLogic";
 import {
@@ -9,7 +9,7 @@ import {
   HINT_TEXT,
   panel,
   picture,
-  stretch,
+  screenRoot,
   text,
   veil,
 } from "@/shared/ui/uiKit";
@@ -93,12 +93,10 @@ function box(k: number): NodeLayout {
 }
 
 /** The wheel of eight slices under a fixed pointer, the spin buttons, and the five spin-count boxes. */
-export default layout({
-  name: "LotteryLayer",
-  width: 1280,
-  height: 720,
-  components: [stretch(), comp(BlockInputEvents, {}), comp(UI, {}), comp(LotteryLayer, {})],
-  children: [
+export default screenRoot(
+  "LotteryLayer",
+  [comp(UI, {}), comp(LotteryLayer, {})],
+  [
     veil(),
     ...panel(1180, 660, "幸运转盘", -10),
     layout({
@@ -141,4 +139,4 @@ export default layout({
     }),
     closeButton(OWNER, HANDLER, [560, 300], 0),
   ],
-});
+);

@@ -1,4 +1,4 @@
-import { BlockInputEvents, Button, comp, layout, type NodeLayout, ref, Skeleton } from "@/engine";
+import { Button, comp, layout, type NodeLayout, ref, Skeleton } from "@/engine";
 import { UI } from "@/platform/components/UI";
 import {
   button,
@@ -6,8 +6,8 @@ import {
   HINT_TEXT,
   PAPER_TEXT,
   picture,
+  screenRoot,
   sliced,
-  stretch,
   text,
   veil,
 } from "@/shared/ui/uiKit";
@@ -193,12 +193,10 @@ const rulePanel = layout({
 });
 
 /** The jar screen: three jars, the money bar, the opening panel and the rules. Covers the home screen. */
-export default layout({
-  name: "ShakeJarLayer",
-  width: 1280,
-  height: 720,
-  components: [stretch(), comp(BlockInputEvents, {}), comp(UI, {}), comp(ShakeJarLayer, {})],
-  children: [
+export default screenRoot(
+  "ShakeJarLayer",
+  [comp(UI, {}), comp(ShakeJarLayer, {})],
+  [
     // Wider than any window, so no edge of the home screen shows round it.
     layout({ name: "Bg", width: 2400, height: 1400, color: "#2a2140", components: [picture("UI/white")] }),
     pic("Glow", "Shop/jar_glow", 1100, 620, { y: -20, opacity: 120 }),
@@ -234,4 +232,4 @@ export default layout({
     openingPanel,
     rulePanel,
   ],
-});
+);

@@ -1,4 +1,4 @@
-import { BlockInputEvents, comp, layout, type NodeLayout } from "@/engine";
+import { comp, layout, type NodeLayout } from "@/engine";
 import { UI } from "@/platform/components/UI";
 import { cellPrefab } from "@/shared/ui/cellPrefab";
 import {
@@ -7,8 +7,8 @@ import {
   GOLD_TEXT,
   HINT_TEXT,
   panel,
+  screenRoot,
   sliced,
-  stretch,
   text,
   veil,
 } from "@/shared/ui/uiKit";
@@ -67,20 +67,16 @@ const fashionSwitch = (n: number, caption: string) =>
   });
 
 /** The two shops on one panel: tabs on the left, goods lists or fashion cards on the right. */
-export default layout({
-  name: "ShopLayer",
-  width: 1280,
-  height: 720,
-  components: [
-    stretch(),
-    comp(BlockInputEvents, {}),
+export default screenRoot(
+  "ShopLayer",
+  [
     comp(UI, {}),
     comp(ShopLayer, {
       propItemPrefab: cellPrefab("ShopPropItem", shopGoodsItemLayout),
       fashionItemPrefab: cellPrefab("ShopFashionItem", shopFashionItemLayout),
     }),
   ],
-  children: [
+  [
     veil(),
     ...panel(1180, 660, "商城", -10),
     layout({
@@ -171,4 +167,4 @@ export default layout({
     }),
     closeButton(OWNER, HANDLER, [560, 300], 1),
   ],
-});
+);

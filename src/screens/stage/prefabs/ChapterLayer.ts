@@ -1,6 +1,6 @@
-import { BlockInputEvents, Button, comp, layout, type NodeLayout, ref, Widget } from "@/engine";
+import { Button, comp, layout, type NodeLayout, ref, Widget } from "@/engine";
 import { cellPrefab } from "@/shared/ui/cellPrefab";
-import { button, GOLD_TEXT, HINT_TEXT, picture, sliced, stretch, text } from "@/shared/ui/uiKit";
+import { button, GOLD_TEXT, HINT_TEXT, picture, screenRoot, sliced, stretch, text } from "@/shared/ui/uiKit";
 import { ChapterLayer } from "../ChapterLayer";
 import { chapterItemLayout } from "../layouts/chapterItem";
 
@@ -105,16 +105,10 @@ const flames = layout({
 });
 
 /** The chapter map: backgrounds, the nodes, the paging arrows, the tabs and the quick start. */
-export default layout({
-  name: "ChapterLayer",
-  width: 1280,
-  height: 720,
-  components: [
-    stretch(),
-    comp(BlockInputEvents, {}),
-    comp(ChapterLayer, { chapterItemPrefab: cellPrefab("ChapterItem", chapterItemLayout) }),
-  ],
-  children: [
+export default screenRoot(
+  "ChapterLayer",
+  [comp(ChapterLayer, { chapterItemPrefab: cellPrefab("ChapterItem", chapterItemLayout) })],
+  [
     layout({ name: "Bg1", width: 1280, height: 720, components: [picture("Stage/chapter_bg1"), stretch()] }),
     layout({
       name: "Bg2",
@@ -220,4 +214,4 @@ export default layout({
       ],
     }),
   ],
-});
+);

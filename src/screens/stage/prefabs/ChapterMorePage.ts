@@ -1,4 +1,4 @@
-import { BlockInputEvents, Button, comp, Layout, layout, type NodeLayout, ref } from "@/engine";
+import { Button, comp, Layout, layout, type NodeLayout, ref } from "@/engine";
 import {
   button,
   closeButton,
@@ -6,8 +6,8 @@ import {
   PAPER_TEXT,
   panel,
   picture,
+  screenRoot,
   sliced,
-  stretch,
   text,
   veil,
 } from "@/shared/ui/uiKit";
@@ -149,10 +149,4 @@ const page2 = layout({
 });
 
 /** The dungeon detail page: the stage's level and drops with its start button, and the low-power warning. */
-export default layout({
-  name: "ChapterMorePage",
-  width: 1280,
-  height: 720,
-  components: [stretch(), comp(BlockInputEvents, {}), comp(ChapterMorePage, {})],
-  children: [veil(), page1, page2],
-});
+export default screenRoot("ChapterMorePage", [comp(ChapterMorePage, {})], [veil(), page1, page2]);
