@@ -19,10 +19,11 @@ beforeAll(async () => {
 
 /** Crits are rare (a few in a hundred hits): both stages together show some. */
 let critSeen = false;
+let stagesPlayed = 0;
 
 afterAll(async () => {
   await browser?.close();
-  expect(critSeen, "a crit number was seen in 1-3 or 1-6").toBe(true);
+  if (stagesPlayed === 2) expect(critSeen, "a crit number was seen in 1-3 or 1-6").toBe(true);
 });
 
 const STAGE = "Canvas/CombatNode/CombatLayer";
@@ -163,6 +164,7 @@ describe.concurrent("what a stage shows besides the fighters", () => {
     expect(played.last.resultShown).toBe("win");
     expect([...seen.numbers].some((n) => n.startsWith("attack:"))).toBe(true);
     critSeen ||= seen.crit;
+    stagesPlayed += 1;
     expect(seen.drops).toBeGreaterThan(0);
     expect([...seen.pickUps].some((t) => t.startsWith("获得："))).toBe(true);
     expect(seen.afterimages).toBeGreaterThan(0);
@@ -181,6 +183,7 @@ describe.concurrent("what a stage shows besides the fighters", () => {
     expect(played.last.resultShown).toBe("win");
     expect(seen.bullets).toBeGreaterThan(0);
     critSeen ||= seen.crit;
+    stagesPlayed += 1;
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -196,16 +199,12 @@ describe.concurrent("what a stage shows besides the fighters", () => {
           ).__game?.find(p)?.activeInHierarchy === true,
         REVIVE,
       );
+    // A level-1 hero who stands still in the first room falls to its monsters (fighting, it may win).
     let asked = false;
-    await playWatching(
-      page,
-      "keyboard",
-      "revive",
-      () => asked,
-      async () => {
-        asked = await reviveShown();
-      },
-    );
+    for (let t = 0; t < 100_000 && !asked; t += 500) {
+      await page.waitForTimeout(500);
+      asked = await reviveShown();
+    }
     expect(asked, "the weak hero fell and was asked to revive").toBe(true);
     await page.waitForFunction(
       (p) =>
