@@ -250,6 +250,30 @@ describe("managing actions", () => {
     expect(node.getActionByTag(7)).toBeNull();
   });
 
+  it("advances a target once a step after its list emptied and filled again, outside and inside a step", () => {
+    node.setPosition(0, 0);
+    for (let round = 0; round < 3; round++) {
+      node.stopAllActions();
+      node.runAction(moveBy(1, 60, 0));
+    }
+    steps(30);
+    expect(node.x).toBeCloseTo(30, 9);
+    const other = new Node("O");
+    node.parent!.addChild(other);
+    other.runAction(
+      sequence(
+        delayTime(0.1),
+        callFunc(() => {
+          node.stopAllActions();
+          node.runAction(moveBy(1, 60, 0));
+        }),
+      ),
+    );
+    // The old move goes on for the 6 steps of the delay, the new one advances in the 30 after.
+    steps(36);
+    expect(node.x).toBeCloseTo(30 + 6 + 30, 9);
+  });
+
   it("refuses to run one action instance twice at the same time", () => {
     const a = moveBy(1, 10, 0);
     node.runAction(a);
