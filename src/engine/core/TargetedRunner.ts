@@ -1,21 +1,23 @@
 interface TargetRecord<E> {
-  readonly target: object;
+  target: object;
   entries: E[];
-  /** In the list of targets that are advanced. */
-  listed: boolean;
 }
+
+/** Emptied records kept for the next targets, with their lists (a pool's worth of actors). */
+const SPARE_RECORDS = 1024;
+/** What a spare record points at while it waits. */
+const NO_TARGET = {};
 
 /**
  * Entries grouped by target and advanced once a step, with per-target pause and a step counter.
  * Entries that stop during a step stay in place until the step is over, so the loops never see a
- * list shrink under them; empty targets are dropped then. A target keeps its record, list included,
- * for as long as it lives (held weakly), so a timer stopped and started again on every hit builds
- * nothing anew, and no map of targets is emptied and refilled: that left a new hash table behind
- * every few steps.
+ * list shrink under them; empty targets are dropped then. Their records, lists included, serve the
+ * next targets, so a timer stopped and started again on every hit builds nothing anew.
  */
 export abstract class TargetedRunner<E> {
   private _records: TargetRecord<E>[] = [];
-  private _byTarget = new WeakMap<object, TargetRecord<E>>();
+  private _byTarget = new Map<object, TargetRecord<E>>();
+  private _spare: TargetRecord<E>[] = [];
   private _paused = new Set<object>();
   private _updating = false;
   /** Counts steps; an entry armed in the current step waits for the next one. */
@@ -43,7 +45,8 @@ export abstract class TargetedRunner<E> {
   /** Drops everything (director.init). */
   reset(): void {
     this._records.length = 0;
-    this._byTarget = new WeakMap();
+    this._byTarget.clear();
+    this._spare.length = 0;
     this._paused.clear();
     this._step = 0;
     this._dirty = false;
@@ -93,18 +96,15 @@ export abstract class TargetedRunner<E> {
   }
 
   protected recordOf(target: object): TargetRecord<E> | undefined {
-    const rec = this._byTarget.get(target);
-    return rec?.listed ? rec : undefined;
+    return this._byTarget.get(target);
   }
 
   protected recordFor(target: object): TargetRecord<E> {
     let rec = this._byTarget.get(target);
     if (!rec) {
-      rec = { target, entries: [], listed: false };
+      rec = this._spare.pop() ?? { target, entries: [] };
+      rec.target = target;
       this._byTarget.set(target, rec);
-    }
-    if (!rec.listed) {
-      rec.listed = true;
       this._records.push(rec);
     }
     return rec;
@@ -118,14 +118,17 @@ export abstract class TargetedRunner<E> {
     else es.push(entry);
   }
 
-  /** An emptied record leaves the list; it waits, with its list holding nothing, for its target's next entry. */
+  /** An emptied record leaves the map; it and its list wait for the next target, holding nothing. */
   private drop(rec: TargetRecord<E>): void {
-    rec.listed = false;
+    this._byTarget.delete(rec.target);
+    if (this._spare.length >= SPARE_RECORDS) return;
+    rec.target = NO_TARGET;
     if (rec.entries.length > 0) {
       const last = rec.entries[0]!;
       if (last !== this.blank) this.retire(last);
       rec.entries[0] = this.blank;
     }
+    this._spare.push(rec);
   }
 
   protected records(): readonly TargetRecord<E>[] {
