@@ -153,8 +153,16 @@ export class FightMapData {
   }
 
   /** Where a knock-back of `dist` towards side `dir` lands: inside the bounds, and short of any wall. */
-  getHitRightPos(pos: Vec2, dir: number, dist: number, width: number, height: number): Vec2 {
-    const to = new Vec2(pos.x + dir * dist, pos.y);
+  /** Where a knock-back lands, into `out` (a new vector unless given; never `pos` itself). */
+  getHitRightPos(
+    pos: Vec2,
+    dir: number,
+    dist: number,
+    width: number,
+    height: number,
+    out: Vec2 = new Vec2(),
+  ): Vec2 {
+    const to = out.set(pos.x + dir * dist, pos.y);
     if (to.y < this.mapBottomY) to.y = this.mapBottomY + height / 2 + CLAMP_MARGIN;
     else if (to.y > this.mapTopY) to.y = this.mapTopY - height / 2 - CLAMP_MARGIN;
     if (to.x < this.mapLeftX) to.x = this.mapLeftX + width / 2 + CLAMP_MARGIN;

@@ -61,6 +61,11 @@ function initEffect(effect: EffectSpriteLike, type: DictionaryKey): void {
   effect.init(type as EFFECT_TYPE);
 }
 
+/** A new projectile of its pool's skill (a module function: a closure over the id was built per shot). */
+function initBullet(bullet: BulletSpriteLike, skillId: DictionaryKey): void {
+  bullet.init(skillId as number);
+}
+
 /**
  * The stage's factory: every actor, room map and stage object comes from a pool keyed by its kind's id
  * and goes back there when it leaves the stage; nothing is destroyed during the run. It also switches
@@ -286,7 +291,7 @@ export class NodeManager extends Component {
       skillId,
       this.bulletSpritePrefab,
       "BulletSprite",
-      (b) => b.init(skillId),
+      initBullet,
     );
     if (!bullet) return null;
     bullet.resetData(owner, target, position, targetPosition, angle);

@@ -1,4 +1,4 @@
-import { Rect, Vec2 } from "@/engine";
+import { hypot, Rect, Vec2 } from "@/engine";
 
 /** A circle used as a value: its centre and radius. */
 export interface Circle {
@@ -113,7 +113,8 @@ export class RectCircle {
   }
 
   static findDistance(x1: number, y1: number, x2: number, y2: number): number {
-    return Math.hypot(x2 - x1, y2 - y1);
+    // Not Math.hypot: the same number, but the built-in leaves garbage at every call (every test of every projectile).
+    return hypot(x2 - x1, y2 - y1);
   }
 
   /** Whether the corners, projected on the edge's line, overlap the edge. */

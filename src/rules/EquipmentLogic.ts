@@ -581,7 +581,19 @@ export class EquipmentLogic {
 
   /** Eleven [flat, percentage] pairs by effect type: the combat effects that fire now, stacks counted. */
   getEquipmentExtraAttr(buffType: number, target: number, skillId: number): number[][] {
-    const out = pairs(11, 0);
+    return this.fillEquipmentExtraAttr(buffType, target, skillId, pairs(11, 0));
+  }
+
+  /**
+   * `getEquipmentExtraAttr` written into `out` (eleven pairs, zeroed here), for a caller that asks at
+   * every hit and reads the answer at once: it keeps one set instead of building eleven arrays each time.
+   */
+  fillEquipmentExtraAttr(buffType: number, target: number, skillId: number, out: number[][]): number[][] {
+    for (let i = 0; i < out.length; i++) {
+      const pair = out[i]!;
+      pair[0] = 0;
+      pair[1] = 0;
+    }
     const n = this.fireMatched(this.matchEffects(buffType, target, skillId, true));
     for (let i = 0; i < n; i++) {
       const e = fired[i]!;

@@ -387,6 +387,18 @@ describe("bonuses of worn gear", () => {
     ]);
   });
 
+  it("refills a kept set of pairs in place, clearing what the last call left", () => {
+    wear(withEffects(give(1001), [[1001, 10, 40]]));
+    const kept = Array.from({ length: 11 }, () => [7, 7]);
+    // The pick among the uncertain ones, then its chance roll.
+    r.random.push(0.5, 0.05);
+    expect(equip().fillEquipmentExtraAttr(1, 2, 1001, kept)).toBe(kept);
+    expect(kept).toEqual(Array.from({ length: 11 }, (_, i) => (i === 1 ? [0, 0.4] : [0, 0])));
+    r.random.push(0.5, 0.5);
+    equip().fillEquipmentExtraAttr(1, 2, 1001, kept);
+    expect(kept[1]).toEqual([0, 0]);
+  });
+
   it("gives the skill level bonus of the effects naming the skill, rounded down", () => {
     wear(withEffects(give(1001), [[4001, 100, 1.6]]));
     expect(equip().getSkillAddLevel(2001)).toBe(1);

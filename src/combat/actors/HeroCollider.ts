@@ -26,6 +26,9 @@ export interface KnockBack {
   priority: number;
 }
 
+/** `chooseKnockBack`'s answer, refilled at every hit: read at once, before the next hit asks. */
+const KNOCK: KnockBack = { impulse: NO_PUSH, time: 0.5, lastHit: true, hitAnim: 1, priority: 1 };
+
 /**
  * The attack box of an actor: when it starts touching another actor's body, decides whether the touch
  * counts (camp, attackability, the depth band, hit or dodge), has the damage made and applied, and
@@ -125,7 +128,7 @@ export class HeroCollider extends Component {
     return Math.abs(target.heroNode.getHeroPos().y - attacker.node.y) <= skill.injury_height / 2;
   }
 
-  /** The knock-back of hit `index` (0 first): the ground set for a walking target, else the common one. */
+  /** The knock-back of hit `index` (0 first): the ground set for a walking target, else the common one (in `KNOCK`). */
   static chooseKnockBack(skill: SkillInfo, index: number, target: HeroSprite): KnockBack {
     let impulses: number[][] | null = null;
     let times: number[] | null = null;
@@ -139,7 +142,15 @@ export class HeroCollider extends Component {
       times = skill.hitTimeList;
       anims = skill.hitEffect;
     }
-    if (!impulses || !times) return { impulse: NO_PUSH, time: 0, lastHit: true, hitAnim: 1, priority: 1 };
+    const kb = KNOCK;
+    if (!impulses || !times) {
+      kb.impulse = NO_PUSH;
+      kb.time = 0;
+      kb.lastHit = true;
+      kb.hitAnim = 1;
+      kb.priority = 1;
+      return kb;
+    }
 
     const last = impulses.length - 1;
     const i = Math.min(Math.max(index, 0), last);
@@ -147,12 +158,11 @@ export class HeroCollider extends Component {
     if (target.heroStatus.leaveGround === 1) {
       impulse = skill.hitSkyAttackEffect?.[Math.min(i, skill.hitSkyAttackEffect.length - 1)] ?? SKY_DEFAULT;
     }
-    return {
-      impulse,
-      time: times[Math.min(i, times.length - 1)] ?? 0,
-      lastHit: i === last,
-      hitAnim: anims[i] ?? 1,
-      priority: skill.effectPriority[i] ?? 1,
-    };
+    kb.impulse = impulse;
+    kb.time = times[Math.min(i, times.length - 1)] ?? 0;
+    kb.lastHit = i === last;
+    kb.hitAnim = anims[i] ?? 1;
+    kb.priority = skill.effectPriority[i] ?? 1;
+    return kb;
   }
 }

@@ -26,6 +26,9 @@ interface Coefficients {
 
 const BARE: Coefficients = { atk: 1, hp: 1, def: 1, hit: 1, dodge: 1 };
 
+/** The totals of the query in hand, refilled at every one (every hit asks several): read, never kept. */
+const TOTALS: number[] = [];
+
 /**
  * An actor's fighting numbers, computed afresh at every query from its role row, the hero's attribute
  * totals, the bonus sets its buffs fill and the stage's coefficients. Nothing is cached.
@@ -138,6 +141,11 @@ export class HeroLogic {
     return MainLogic.Instance.equipmentLogic.getEquipmentExtraAttr(kind, side, skillId);
   }
 
+  /** `getExtraAttr` into `out` (eleven pairs), for an answer read at once and not kept. */
+  fillExtraAttr(kind: number, side: number, skillId: number, out: number[][]): number[][] {
+    return MainLogic.Instance.equipmentLogic.fillEquipmentExtraAttr(kind, side, skillId, out);
+  }
+
   private static holds(skills: readonly (SkillInfo | null | undefined)[], id: number): boolean {
     for (let i = 0; i < skills.length; i++) if (skills[i]?.id === id) return true;
     return false;
@@ -171,7 +179,11 @@ export class HeroLogic {
 
   /** The player's current hero's totals (not the actor's role: the hero record decides). */
   private totals(withTalent: boolean): number[] {
-    return MainLogic.Instance.roleLogic.getRoleAllAttr(GameData.Instance.playerData.roleId, withTalent);
+    return MainLogic.Instance.roleLogic.fillRoleAllAttr(
+      GameData.Instance.playerData.roleId,
+      withTalent,
+      TOTALS,
+    );
   }
 
   /** The running stage's coefficients in the Normal game mode; all 1 otherwise. */

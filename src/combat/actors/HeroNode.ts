@@ -79,6 +79,13 @@ const ENEMY_Z = 100;
 const OWN_Z = 9999;
 const BIRTH_STEP = 0.1;
 const KNOCK_SHARE = 0.95;
+/**
+ * Where an effect or a number is asked for, and the two ends of a knock-back: every hit asks for them,
+ * and they are read at once (a pooled effect takes the numbers, not the vector).
+ */
+const EFFECT_AT = new Vec2();
+const KNOCK_FROM = new Vec2();
+const KNOCK_TO = new Vec2();
 const JUMP_BACK = 150;
 const LUNGE_SECONDS = 1.9;
 const WORD_ROW = 50;
@@ -572,12 +579,12 @@ export class HeroNode extends Component implements HeroNodePart {
     if (dx === 0 && dy === 0) return 0;
     if (hub.roleInfo?.is_fly === 0) dy = 0;
     this.node.stopAllActions();
-    if (status.leaveGround !== 1) this.preHitHeroPos = this.node.getPosition();
-    const from = new Vec2(this.node.x, this.preHitHeroPos.y);
+    if (status.leaveGround !== 1) this.preHitHeroPos.set(this.node.x, this.node.y);
+    const from = KNOCK_FROM.set(this.node.x, this.preHitHeroPos.y);
     const data = this.mapData();
     const to = data
-      ? data.getHitRightPos(from, direction, dx, this.footWidth(), FOOT_HEIGHT)
-      : new Vec2(from.x + direction * dx, from.y);
+      ? data.getHitRightPos(from, direction, dx, this.footWidth(), FOOT_HEIGHT, KNOCK_TO)
+      : KNOCK_TO.set(from.x + direction * dx, from.y);
     const time = KNOCK_SHARE * duration;
     if (dy > 0) status.leaveGround = 1;
     this.hitMove.aim(time, to.x, to.y, dy);
@@ -625,7 +632,7 @@ export class HeroNode extends Component implements HeroNodePart {
     speed = 1,
     text = "",
   ): EffectSpriteLike | null {
-    const at = position.clone();
+    const at = EFFECT_AT.set(position.x, position.y);
     if (type === EFFECT_TYPE.Show_Word) {
       at.y += WORD_ROW * this.showWordCount.length;
       this.showWordCount.push({ time: Math.round(director.totalTime * 1000), y: at.y });
@@ -642,7 +649,7 @@ export class HeroNode extends Component implements HeroNodePart {
   }
 
   addEffect_showNum(value: number, type: EFFECT_TYPE): void {
-    const at = new Vec2(this.node.x, this.node.y + this.bodyHeight + NUMBER_ABOVE);
+    const at = EFFECT_AT.set(this.node.x, this.node.y + this.bodyHeight + NUMBER_ABOVE);
     const effect = this.nodeManager()?.getEffect(type, at, NUMBER_SECONDS, value, 1, "") ?? null;
     if (effect) this.mapLayer("effect")?.addChild(effect.node);
   }

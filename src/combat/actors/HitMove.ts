@@ -1,4 +1,4 @@
-import { Action } from "@/engine";
+import { ACTION_PROGRESS, Action } from "@/engine";
 
 /**
  * An actor's knock-back, one object re-aimed at every hit: an arc of `height` to (x, y) that calls
@@ -43,7 +43,8 @@ export class HitMove extends Action {
     this.begun = !this.arc;
   }
 
-  protected apply(t: number): void {
+  protected apply(): void {
+    const t = ACTION_PROGRESS[0]!;
     const n = this.node;
     if (!this.arc) {
       if (t === 1) n.setPosition(this.toX, this.toY);

@@ -29,6 +29,9 @@ const SIDE_TARGET = 2;
 
 type Pairs = readonly (readonly number[])[] | null;
 
+/** The own hero's defence extras against the hit in hand, refilled at every monster hit and read at once. */
+const DEFENCE_EXTRAS: number[][] = Array.from({ length: 11 }, () => [0, 0]);
+
 function flat(pairs: Pairs, type: EXTRA_EFFECT): number {
   return pairs?.[type]?.[0] ?? 0;
 }
@@ -48,7 +51,7 @@ export class HurtUtil {
       attackerSide = from.fromExtraEffect;
       targetSide = from.toExtraEffect;
     } else if (to.battleCamp === BATTLE_CAMP.Self) {
-      targetSide = to.heroLogic.getExtraAttr(EXTRA_DEFEND, SIDE_ATTACKER, skill.id);
+      targetSide = to.heroLogic.fillExtraAttr(EXTRA_DEFEND, SIDE_ATTACKER, skill.id, DEFENCE_EXTRAS);
     }
 
     const d = defence;

@@ -17,6 +17,7 @@ import {
   Component,
   callFunc,
   director,
+  hypot,
   moveBy,
   moveTo,
   type Node,
@@ -399,7 +400,7 @@ export class BulletSprite extends Component implements BulletSpriteLike {
     const offsetY = target.heroNode.bodyBox?.offset.y ?? 0;
     const t = target.node;
     if (this.bulletData.collideShape !== COLLIDE_SHAPE.Rect_Circle) {
-      return Math.hypot(t.x - this.node.x, t.y + offsetY - this.node.y) < a;
+      return hypot(t.x - this.node.x, t.y + offsetY - this.node.y) < a;
     }
     const w = a * Math.abs(this.node.scaleX);
     const h = b * Math.abs(this.node.scaleY);

@@ -3,6 +3,13 @@ import { toMicros } from "../core/Scheduler";
 import type { EasingFunction } from "./easing";
 
 /**
+ * The progress handed to `apply`, read there as `ACTION_PROGRESS[0]` (first thing: what `apply` calls may run
+ * other actions). A fraction passed as an argument to `apply`, which is never inlined since every kind
+ * of action has its own, is boxed on the heap: at every step of every running action.
+ */
+export const ACTION_PROGRESS = new Float64Array(1);
+
+/**
  * A timed change of a target. Time is kept in whole microseconds like the scheduler, so an action
  * lasting 0.1 s ends after exactly six 1/60 s steps. `update(t)` takes the progress 0..1 (an easing
  * may push it outside); at t = 1 every action lands exactly on its end value. Once stopped, the same
@@ -80,8 +87,18 @@ export abstract class Action {
 
   /** Progress 0..1; eased, then applied. */
   update(t: number): void {
+    ACTION_PROGRESS[0] = t;
+    this._updateToProgress();
+  }
+
+  /** @internal `update(ACTION_PROGRESS[0])`, for the steps and the composite actions. */
+  _updateToProgress(): void {
     const e = this._easing;
-    this.apply(e && t > 0 && t < 1 ? e(t) : t);
+    if (e) {
+      const t = ACTION_PROGRESS[0]!;
+      if (t > 0 && t < 1) ACTION_PROGRESS[0] = e(t);
+    }
+    this.apply();
   }
 
   /** Advances by `dtUs` microseconds. */
@@ -89,7 +106,8 @@ export abstract class Action {
     this._elapsedUs += dtUs;
     const d = this._durationUs;
     const run = this._runs;
-    this.update(d > 0 ? Math.min(1, this._elapsedUs / d) : 1);
+    ACTION_PROGRESS[0] = d > 0 ? Math.min(1, this._elapsedUs / d) : 1;
+    this._updateToProgress();
     // A callback that ran this action again has started a new run: that one is not over.
     if (run === this._runs && this._elapsedUs >= d) this._done = true;
   }
@@ -118,7 +136,8 @@ export abstract class Action {
 
   protected onStart(): void {}
 
-  protected abstract apply(t: number): void;
+  /** Applies the (eased) progress in `ACTION_PROGRESS[0]`. */
+  protected abstract apply(): void;
 
   protected abstract copy(): Action;
 }

@@ -1,5 +1,5 @@
 import { nodeOf, reportFault } from "../core/faults";
-import { Action } from "./Action";
+import { ACTION_PROGRESS, Action } from "./Action";
 
 type Callback = (target: unknown) => void;
 
@@ -41,7 +41,8 @@ export class DelayCall extends Action {
     this._fired = false;
   }
 
-  protected apply(t: number): void {
+  protected apply(): void {
+    const t = ACTION_PROGRESS[0]!;
     if (this._fired || t < 1) return;
     this._fired = true;
     const target = this._target;

@@ -1,4 +1,4 @@
-import { Action } from "./Action";
+import { ACTION_PROGRESS, Action } from "./Action";
 
 export class FadeTo extends Action {
   private _from = 255;
@@ -14,7 +14,8 @@ export class FadeTo extends Action {
     this._from = this.node.opacity;
   }
 
-  protected apply(t: number): void {
+  protected apply(): void {
+    const t = ACTION_PROGRESS[0]!;
     this.node.opacity = t === 1 ? this._opacity : this._from + (this._opacity - this._from) * t;
   }
 

@@ -1,4 +1,4 @@
-import { Action } from "./Action";
+import { ACTION_PROGRESS, Action } from "./Action";
 
 export class MoveTo extends Action {
   private _sx = 0;
@@ -17,7 +17,8 @@ export class MoveTo extends Action {
     this._sy = this.node.y;
   }
 
-  protected apply(t: number): void {
+  protected apply(): void {
+    const t = ACTION_PROGRESS[0]!;
     if (t === 1) this.node.setPosition(this._x, this._y);
     else this.node.setPosition(this._sx + (this._x - this._sx) * t, this._sy + (this._y - this._sy) * t);
   }

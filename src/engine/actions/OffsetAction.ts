@@ -1,5 +1,5 @@
 import { Vec2 } from "../math/Vec2";
-import { Action } from "./Action";
+import { ACTION_PROGRESS, Action } from "./Action";
 
 /**
  * Moves the node along an offset path from where it started. Moves made by others while it runs
@@ -36,7 +36,8 @@ export abstract class OffsetAction extends Action {
     return null;
   }
 
-  protected apply(t: number): void {
+  protected apply(): void {
+    const t = ACTION_PROGRESS[0]!;
     const n = this.node;
     this._baseX += n.x - this._lastX;
     this._baseY += n.y - this._lastY;

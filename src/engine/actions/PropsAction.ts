@@ -1,4 +1,4 @@
-import { Action } from "./Action";
+import { ACTION_PROGRESS, Action } from "./Action";
 
 type Numeric = number | Record<string, unknown>;
 
@@ -46,7 +46,8 @@ export class PropsAction extends Action {
     }
   }
 
-  protected apply(t: number): void {
+  protected apply(): void {
+    const t = ACTION_PROGRESS[0]!;
     const target = this._target as Record<string, unknown>;
     for (const tr of this._tracks) {
       if (typeof tr.from === "number") {

@@ -1,4 +1,4 @@
-import { Action } from "./Action";
+import { ACTION_PROGRESS, Action } from "./Action";
 
 /** Runs `inner` `times` times in a row, restarting it (so "by" actions accumulate). */
 export class Repeat extends Action {
@@ -19,7 +19,8 @@ export class Repeat extends Action {
     if (this._times > 0) this._inner.startWithTarget(this._target!);
   }
 
-  protected apply(t: number): void {
+  protected apply(): void {
+    const t = ACTION_PROGRESS[0]!;
     const times = this._times;
     if (times === 0) return;
     const innerUs = this._inner.durationUs;
@@ -33,7 +34,10 @@ export class Repeat extends Action {
       if (!this._target || this._runs !== run) return;
       if (this._loop < times) this._inner.startWithTarget(this._target);
     }
-    if (this._loop < times && innerUs > 0) this._inner.update((local - this._loop * innerUs) / innerUs);
+    if (this._loop < times && innerUs > 0) {
+      ACTION_PROGRESS[0] = (local - this._loop * innerUs) / innerUs;
+      this._inner._updateToProgress();
+    }
   }
 
   protected copy(): Repeat {

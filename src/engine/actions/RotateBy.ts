@@ -1,4 +1,4 @@
-import { Action } from "./Action";
+import { ACTION_PROGRESS, Action } from "./Action";
 
 /** Turns by `delta` degrees; turns made by others meanwhile are kept. */
 export class RotateBy extends Action {
@@ -16,7 +16,8 @@ export class RotateBy extends Action {
     this._base = this._last = this.node.angle;
   }
 
-  protected apply(t: number): void {
+  protected apply(): void {
+    const t = ACTION_PROGRESS[0]!;
     const n = this.node;
     this._base += n.angle - this._last;
     n.angle = this._base + this._delta * t;

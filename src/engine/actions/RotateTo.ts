@@ -1,4 +1,4 @@
-import { Action } from "./Action";
+import { ACTION_PROGRESS, Action } from "./Action";
 
 /** Turns to `angle` degrees, straight from the start value (no wrap-around: 0 to 360 is a full turn). */
 export class RotateTo extends Action {
@@ -15,7 +15,8 @@ export class RotateTo extends Action {
     this._from = this.node.angle;
   }
 
-  protected apply(t: number): void {
+  protected apply(): void {
+    const t = ACTION_PROGRESS[0]!;
     this.node.angle = t === 1 ? this._angle : this._from + (this._angle - this._from) * t;
   }
 

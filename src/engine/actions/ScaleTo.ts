@@ -1,4 +1,4 @@
-import { Action } from "./Action";
+import { ACTION_PROGRESS, Action } from "./Action";
 
 /** Scales to (sx, sy); with `relative`, to start x (sx, sy) (the scaleBy form). */
 export class ScaleTo extends Action {
@@ -24,7 +24,8 @@ export class ScaleTo extends Action {
     this._toY = this._relative ? n.scaleY * this._sy : this._sy;
   }
 
-  protected apply(t: number): void {
+  protected apply(): void {
+    const t = ACTION_PROGRESS[0]!;
     if (t === 1) this.node.setScale(this._toX, this._toY);
     else
       this.node.setScale(

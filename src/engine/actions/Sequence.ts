@@ -1,4 +1,4 @@
-import { Action } from "./Action";
+import { ACTION_PROGRESS, Action } from "./Action";
 
 /** Runs its actions one after another; each captures its start values when it is reached. */
 export class Sequence extends Action {
@@ -22,7 +22,8 @@ export class Sequence extends Action {
     this._currentStarted = false;
   }
 
-  protected apply(t: number): void {
+  protected apply(): void {
+    const t = ACTION_PROGRESS[0]!;
     const acts = this._actions;
     const n = acts.length;
     if (n === 0) return;
@@ -49,12 +50,16 @@ export class Sequence extends Action {
         this._currentStarted = true;
         a.startWithTarget(this._target!);
       }
-      a.update(a.durationUs > 0 ? (local - start) / a.durationUs : 1);
+      ACTION_PROGRESS[0] = a.durationUs > 0 ? (local - start) / a.durationUs : 1;
+      a._updateToProgress();
     } else if (t >= 1) {
       // An overshooting easing carries the last child past its end, and back onto it at t = 1.
       const last = acts[n - 1]!;
       const d = last.durationUs;
-      if (d > 0) last.update(Math.max(1, (local - (this._durationUs - d)) / d));
+      if (d > 0) {
+        ACTION_PROGRESS[0] = Math.max(1, (local - (this._durationUs - d)) / d);
+        last._updateToProgress();
+      }
     }
   }
 

@@ -1,4 +1,4 @@
-import { Action } from "./Action";
+import { ACTION_PROGRESS, Action } from "./Action";
 
 /** Runs its actions together; lasts as long as the longest. */
 export class Spawn extends Action {
@@ -14,12 +14,13 @@ export class Spawn extends Action {
     for (const a of this._actions) a.startWithTarget(this._target!);
   }
 
-  protected apply(t: number): void {
+  protected apply(): void {
+    const t = ACTION_PROGRESS[0]!;
     const local = Math.round(t * this._durationUs);
     for (const a of this._actions) {
       const d = a.durationUs;
-      if (d === 0 || d === this._durationUs) a.update(d === 0 ? 1 : t);
-      else a.update(Math.min(1, local / d));
+      ACTION_PROGRESS[0] = d === 0 ? 1 : d === this._durationUs ? t : Math.min(1, local / d);
+      a._updateToProgress();
     }
   }
 

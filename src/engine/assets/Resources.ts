@@ -83,6 +83,8 @@ export class Resources {
   private readonly manifests = new Map<string, Promise<Manifest | null>>();
   private readonly keyed = new Map<string, number>();
   private keyedSerial = 0;
+  /** Cache keys by type, bundle and path: `get` is asked every frame, and a built key is a new string. */
+  private readonly keys = new Map<AssetType, Map<string, Map<string, string>>>();
 
   /** `runtime` is read on each load, so the director's runtime can change between tests. */
   constructor(private readonly runtime: () => Runtime = () => director.runtime as Runtime) {
@@ -220,6 +222,7 @@ export class Resources {
     this.cache.clear();
     this.manifests.clear();
     this.keyed.clear();
+    this.keys.clear();
   }
 
   // ---- internals --------------------------------------------------------------------------
@@ -238,7 +241,22 @@ export class Resources {
   }
 
   private key(path: string, type: AssetType, bundle: string): string {
-    return `${typeName(type)}|${bundle}|${path}`;
+    let byBundle = this.keys.get(type);
+    if (!byBundle) {
+      byBundle = new Map();
+      this.keys.set(type, byBundle);
+    }
+    let byPath = byBundle.get(bundle);
+    if (!byPath) {
+      byPath = new Map();
+      byBundle.set(bundle, byPath);
+    }
+    let key = byPath.get(path);
+    if (key === undefined) {
+      key = `${typeName(type)}|${bundle}|${path}`;
+      byPath.set(path, key);
+    }
+    return key;
   }
 
   private fetch<T>(path: string, type: AssetType<T>, bundle: string): Promise<T> {

@@ -62,6 +62,11 @@ export class Node extends EventTarget {
   private _activeInHierarchy = false;
   private _isValid = true;
   private _destroyQueued = false;
+  /**
+   * @internal The pool keeping this node (NodePool), if any. On the node, not in a weak map: effects
+   * are put and taken by the dozen each second, and every change of such a map costs a rehash now and then.
+   */
+  _pooledBy: object | null = null;
 
   private _x = 0;
   private _y = 0;

@@ -7,8 +7,10 @@ interface PoolHooks {
   reuse?(...args: unknown[]): void;
 }
 
-/** Which pool holds a node, so that no node is kept twice, by one pool or by two. */
-const holders = new WeakMap<Node, NodePool>();
+/** Which pool holds a node (`node._pooledBy`), so that no node is kept twice, by one pool or by two. */
+function holderOf(node: Node): NodePool | null {
+  return node._pooledBy as NodePool | null;
+}
 
 /**
  * Keeps detached nodes for reuse. A pooled node is out of the scene, so its components are disabled
@@ -33,17 +35,17 @@ export class NodePool {
    * of its detaching attached again.
    */
   put(node: Node): boolean {
-    const holder = holders.get(node);
+    const holder = holderOf(node);
     if (holder) {
       if (node.parent === null) return false;
       // Put earlier and attached again since: that pool no longer owns it.
       holder._forget(node);
     }
     if (!node.isValid || node._isDestroyQueued) return false;
-    holders.set(node, this);
+    node._pooledBy = this;
     node.removeFromParent();
     if (node.parent !== null || node._isDestroyQueued) {
-      holders.delete(node);
+      node._pooledBy = null;
       return false;
     }
     endPauses(node);
@@ -59,7 +61,7 @@ export class NodePool {
   get(...args: unknown[]): Node | null {
     while (this._nodes.length > 0) {
       const node = this._nodes.pop()!;
-      holders.delete(node);
+      node._pooledBy = null;
       if (!isFree(node)) continue;
       this._hooks(node)?.reuse?.(...args);
       return node;
@@ -70,7 +72,7 @@ export class NodePool {
   /** Destroys every pooled node (not those attached again since). */
   clear(): void {
     for (const n of this._nodes) {
-      holders.delete(n);
+      n._pooledBy = null;
       if (isFree(n)) n.destroy();
     }
     this._nodes.length = 0;
@@ -80,7 +82,7 @@ export class NodePool {
   _forget(node: Node): void {
     const i = this._nodes.indexOf(node);
     if (i >= 0) this._nodes.splice(i, 1);
-    if (holders.get(node) === this) holders.delete(node);
+    if (node._pooledBy === this) node._pooledBy = null;
   }
 
   private _prune(): void {
@@ -89,7 +91,7 @@ export class NodePool {
     for (let r = 0; r < nodes.length; r++) {
       const n = nodes[r]!;
       if (isFree(n)) nodes[w++] = n;
-      else holders.delete(n);
+      else n._pooledBy = null;
     }
     nodes.length = w;
   }

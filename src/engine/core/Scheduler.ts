@@ -21,6 +21,10 @@ interface Entry {
 const MAX_RUNS_PER_STEP = 64;
 /** Distinct callback dts remembered at once. */
 const SECONDS_KEPT = 64;
+/** Stopped entries kept for reuse. */
+const SPARE_ENTRIES = 256;
+/** What a kept entry calls: nothing (it must not hold the callback and its target alive). */
+const NO_CALLBACK: Callback = () => {};
 
 /** Seconds to whole microseconds; bad values become 0. */
 export function toMicros(seconds: number): number {
@@ -69,17 +73,31 @@ export class Scheduler extends TargetedRunner<Entry> {
         return;
       }
     }
-    this.append(rec, {
-      fn,
-      intervalUs,
-      delayUs,
-      repeat: rep,
-      runs: 0,
-      elapsedUs: 0,
-      firstDone: false,
-      armStep: this._step,
-      dead: false,
-    });
+    const e = this._spareEntries.pop();
+    if (e) {
+      e.fn = fn;
+      e.intervalUs = intervalUs;
+      e.delayUs = delayUs;
+      e.repeat = rep;
+      e.runs = 0;
+      e.elapsedUs = 0;
+      e.firstDone = false;
+      e.armStep = this._step;
+      e.dead = false;
+      this.append(rec, e);
+    } else {
+      this.append(rec, {
+        fn,
+        intervalUs,
+        delayUs,
+        repeat: rep,
+        runs: 0,
+        elapsedUs: 0,
+        firstDone: false,
+        armStep: this._step,
+        dead: false,
+      });
+    }
     if (paused) this.pauseTarget(target);
   }
 
@@ -126,6 +144,15 @@ export class Scheduler extends TargetedRunner<Entry> {
   protected override isLive(e: Entry): boolean {
     return !e.dead;
   }
+
+  /** Effects and states arm a timer each and drop it soon after: the stopped entries serve again. */
+  protected override retire(e: Entry): void {
+    if (this._spareEntries.length >= SPARE_ENTRIES) return;
+    e.fn = NO_CALLBACK;
+    this._spareEntries.push(e);
+  }
+
+  private readonly _spareEntries: Entry[] = [];
 
   protected override runnable(target: object): boolean {
     return (

@@ -84,6 +84,12 @@ export abstract class TargetedRunner<E> {
 
   protected abstract isLive(entry: E): boolean;
 
+  /**
+   * A stopped entry has left its list for good (never the blank): a runner that makes its entries may
+   * keep it for its next one. Only called outside a step, so no pass still holds it.
+   */
+  protected retire(_entry: E): void {}
+
   /** Whether a target's entries advance: not paused here, and not switched off by the target itself. */
   protected runnable(target: object): boolean {
     return !(this._paused.size > 0 && this._paused.has(target));
@@ -117,7 +123,11 @@ export abstract class TargetedRunner<E> {
     this._byTarget.delete(rec.target);
     if (this._spare.length >= SPARE_RECORDS) return;
     rec.target = NO_TARGET;
-    if (rec.entries.length > 0) rec.entries[0] = this.blank;
+    if (rec.entries.length > 0) {
+      const last = rec.entries[0]!;
+      if (last !== this.blank) this.retire(last);
+      rec.entries[0] = this.blank;
+    }
     this._spare.push(rec);
   }
 
@@ -134,8 +144,7 @@ export abstract class TargetedRunner<E> {
   protected compactTarget(rec: TargetRecord<E>): void {
     if (this._updating) return;
     const es = rec.entries;
-    let k = 0;
-    for (let i = 0; i < es.length; i++) if (this.isLive(es[i]!)) es[k++] = es[i]!;
+    const k = this.keepLive(es);
     const keep = k > 0 || es.length === 0 ? k : 1;
     if (keep !== es.length) es.length = keep;
     if (k > 0) return;
@@ -147,6 +156,23 @@ export abstract class TargetedRunner<E> {
     this.drop(rec);
   }
 
+  /**
+   * Moves the live entries of `es` to its front, in order, and answers their count. The stopped ones
+   * are retired, except the first when none lives: an emptied list keeps that one in its place.
+   */
+  private keepLive(es: E[]): number {
+    const first = es[0];
+    let k = 0;
+    for (let i = 0; i < es.length; i++) {
+      const e = es[i]!;
+      if (this.isLive(e)) es[k++] = e;
+      else if (i > 0 && e !== this.blank) this.retire(e);
+    }
+    // A stopped first entry stays as the emptied list's place; with live ones it was written over.
+    if (k > 0 && first !== undefined && first !== this.blank && !this.isLive(first)) this.retire(first);
+    return k;
+  }
+
   /** Drops stopped entries and empty targets, unless a step is running. */
   protected compact(): void {
     if (this._updating || !this._dirty) return;
@@ -156,8 +182,7 @@ export abstract class TargetedRunner<E> {
     for (let r = 0; r < records.length; r++) {
       const rec = records[r]!;
       const es = rec.entries;
-      let k = 0;
-      for (let i = 0; i < es.length; i++) if (this.isLive(es[i]!)) es[k++] = es[i]!;
+      const k = this.keepLive(es);
       // An emptied list keeps one dead entry for `append` to overwrite: cut to length 0, V8 gives the
       // array a new store at its next push, and a timer stopped and started again would build one each
       // time. Writing an unchanged length still takes V8's slow path; unschedule compacts often.

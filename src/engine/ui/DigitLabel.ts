@@ -98,13 +98,18 @@ export class DigitLabel extends TextComponent {
     if (warned.has(name)) return null;
     // One request per missing frame: a number shown again before its glyphs arrive asks nothing more.
     if (this.waiting.has(name)) return "pending";
+    this.request(name);
+    return "pending";
+  }
+
+  // Apart from frameFor: a callback capturing `name` there would cost a context object at every lookup.
+  private request(name: string): void {
     this.waiting.add(name);
     resources.load(name, SpriteFrame, (err) => {
       this.waiting.delete(name);
       if (err) warned.add(name);
       if (this.isValid) this.relayout();
     });
-    return "pending";
   }
 
   /** Frames found by path, kept so that a number shown again builds no lookup keys. */

@@ -168,6 +168,37 @@ describe("end values", () => {
   });
 });
 
+describe("progress handed to the children", () => {
+  it("keeps each child's own progress when a callback moves another action in between", () => {
+    const other = new Node("O");
+    other.setPosition(0, 0);
+    const side = moveTo(1, 10, 0).easing(easeIn(2));
+    side.startWithTarget(other);
+    node.setPosition(0, 0);
+    node.setScale(1, 1);
+    node.runAction(
+      spawn(
+        callFunc(() => side.update(0.5)),
+        moveTo(0.5, 60, 0),
+        sequence(
+          delayTime(0.25),
+          callFunc(() => side.update(0.9)),
+          scaleTo(0.25, 3),
+        ),
+      ),
+    );
+    steps(15); // 0.25 s: the move is half way, the scale just begins
+    expect(node.x).toBeCloseTo(30, 9);
+    expect(node.scaleX).toBe(1);
+    expect(other.x).toBeCloseTo(10 * 0.9 ** 2, 9);
+    steps(6); // 0.35 s
+    expect(node.x).toBeCloseTo(42, 9);
+    expect(node.scaleX).toBeCloseTo(1 + 2 * 0.4, 9);
+    steps(9);
+    expect([node.x, node.scaleX]).toEqual([60, 3]);
+  });
+});
+
 describe("relative moves", () => {
   it("adds up moveBy actions running together and keeps outside moves", () => {
     node.setPosition(0, 0);
@@ -217,6 +248,30 @@ describe("managing actions", () => {
     node.stopAction(a);
     expect(node.getNumberOfRunningActions()).toBe(1);
     expect(node.getActionByTag(7)).toBeNull();
+  });
+
+  it("advances a target once a step after its list emptied and filled again, outside and inside a step", () => {
+    node.setPosition(0, 0);
+    for (let round = 0; round < 3; round++) {
+      node.stopAllActions();
+      node.runAction(moveBy(1, 60, 0));
+    }
+    steps(30);
+    expect(node.x).toBeCloseTo(30, 9);
+    const other = new Node("O");
+    node.parent!.addChild(other);
+    other.runAction(
+      sequence(
+        delayTime(0.1),
+        callFunc(() => {
+          node.stopAllActions();
+          node.runAction(moveBy(1, 60, 0));
+        }),
+      ),
+    );
+    // The old move goes on for the 6 steps of the delay, the new one advances in the 30 after.
+    steps(36);
+    expect(node.x).toBeCloseTo(30 + 6 + 30, 9);
   });
 
   it("refuses to run one action instance twice at the same time", () => {

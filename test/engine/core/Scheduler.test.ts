@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { callFunc } from "@/engine/actions/factories";
 import { Component } from "@/engine/core/Component";
 import { director } from "@/engine/core/Director";
 import { Node } from "@/engine/core/Node";
@@ -6,6 +7,7 @@ import { Scene } from "@/engine/core/Scene";
 import { TestRuntime } from "@/engine/runtime/TestRuntime";
 
 class Host extends Component {}
+class Other extends Component {}
 
 let node: Node;
 let host: Host;
@@ -197,6 +199,25 @@ describe("managing schedules", () => {
     go();
     steps(3);
     expect(fired).toEqual([36]);
+  });
+
+  it("hands a stopped timer's entry to the next timer, which alone runs, on any target", () => {
+    const other = node.addComponent(Other);
+    const fired: string[] = [];
+    const tick = () => fired.push(`tick${stepNo()}`);
+    host.scheduleOnce(() => fired.push(`once${stepNo()}`), 0);
+    host.schedule(tick, 0.05);
+    steps(2);
+    // Stopped from an action's callback, outside the timer pass: both entries are free at once.
+    node.runAction(
+      callFunc(() => {
+        host.unscheduleAllCallbacks();
+        other.scheduleOnce(() => fired.push(`other${stepNo()}`), 0.05);
+        host.schedule(tick, 0.1);
+      }),
+    );
+    steps(14);
+    expect(fired).toEqual(["once1", "tick3", "other6", "tick9", "tick15"]);
   });
 
   it("drops the schedules of a destroyed component", () => {

@@ -1,4 +1,4 @@
-import { Action } from "@/engine";
+import { ACTION_PROGRESS, Action } from "@/engine";
 
 /**
  * A wait that ends in a call, as one action: the AI starts a few every second per monster, and a
@@ -25,7 +25,8 @@ export class NpcDelay extends Action {
     this.fired = false;
   }
 
-  protected apply(t: number): void {
+  protected apply(): void {
+    const t = ACTION_PROGRESS[0]!;
     if (this.fired || t < 1) return;
     this.fired = true;
     this.fn.call(this.thisArg);

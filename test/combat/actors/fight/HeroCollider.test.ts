@@ -10,6 +10,7 @@ import {
   aiOf,
   closeAttackBox,
   type FightWorld,
+  fillTotalsFromMock,
   openAttackBox,
   roleRow,
   skillRow,
@@ -51,6 +52,7 @@ beforeEach(() => {
   vi.spyOn(MainLogic.Instance.roleLogic, "getRoleAllAttr").mockReturnValue([
     0, 100, 5000, 0, 0, 1, 0, 1, 300,
   ]);
+  fillTotalsFromMock();
   vi.spyOn(MainLogic.Instance.equipmentLogic, "getSkillAddLevel").mockReturnValue(0);
   vi.spyOn(MainLogic.Instance.equipmentLogic, "getEquipmentExtraBuff").mockReturnValue([]);
   hero = w.spawn(1001, { camp: BATTLE_CAMP.Self });

@@ -7,7 +7,14 @@ import { BATTLE_CAMP, GAME_MODEL, LIFE_STATUS } from "@/core/PublicEnum";
 import type { DungeonInfo } from "@/core/tables/DungeonInfo";
 import type { SkillInfo } from "@/core/tables/SkillInfo";
 import { MainLogic } from "@/rules/MainLogic";
-import { type FightWorld, roleRow, skillRow, startFight, stopFight } from "./fightFixture";
+import {
+  type FightWorld,
+  fillTotalsFromMock,
+  roleRow,
+  skillRow,
+  startFight,
+  stopFight,
+} from "./fightFixture";
 
 const MONSTER = 9001;
 const HERO_LOOK = 9002;
@@ -56,6 +63,7 @@ beforeEach(() => {
     .mockImplementation((_id: number, talent = false) =>
       talent ? [0, 300, ...TOTALS.slice(2)] : [...TOTALS],
     );
+  fillTotalsFromMock();
   addLevel = vi.spyOn(MainLogic.Instance.equipmentLogic, "getSkillAddLevel").mockReturnValue(0);
 });
 afterEach(() => {

@@ -9,7 +9,15 @@ import type { DungeonInfo } from "@/core/tables/DungeonInfo";
 import type { SkillInfo } from "@/core/tables/SkillInfo";
 import { RandomUtils } from "@/core/utils/RandomUtils";
 import { MainLogic } from "@/rules/MainLogic";
-import { type FightWorld, roleRow, skillRow, startFight, stopFight, viewOf } from "./fightFixture";
+import {
+  type FightWorld,
+  fillTotalsFromMock,
+  roleRow,
+  skillRow,
+  startFight,
+  stopFight,
+  viewOf,
+} from "./fightFixture";
 
 const MONSTER = 9001;
 const STRIKE = 9101;
@@ -44,6 +52,7 @@ beforeEach(() => {
   vi.spyOn(MainLogic.Instance.roleLogic, "getRoleAllAttr").mockReturnValue([
     0, 300, 5000, 50, 0.1, 1, 0, 1, 300,
   ]);
+  fillTotalsFromMock();
   vi.spyOn(MainLogic.Instance.equipmentLogic, "getSkillAddLevel").mockReturnValue(0);
   vi.spyOn(MainLogic.Instance.equipmentLogic, "getEquipmentExtraBuff").mockReturnValue([]);
   strike = ConfigData.Instance.skillMap.get(STRIKE) as SkillInfo;
@@ -113,10 +122,14 @@ describe("the damage of a monster's hit on the own hero", () => {
     { extra: "4: fully absorbed", to: { 4: [300, 0] }, points: 100 },
   ] as const)("$extra: $points points", ({ to, points }) => {
     const rolled = vi
-      .spyOn(MainLogic.Instance.equipmentLogic, "getEquipmentExtraAttr")
-      .mockReturnValue(extras(to as Record<number, [number, number]>));
+      .spyOn(MainLogic.Instance.equipmentLogic, "fillEquipmentExtraAttr")
+      .mockImplementation((_kind, _side, _skill, out) => {
+        const set = extras(to as Record<number, [number, number]>);
+        for (let i = 0; i < out.length; i++) out[i] = [...set[i]!];
+        return out;
+      });
     const record = HurtUtil.createNormalHurtData(monster, hero, strike);
-    expect(rolled).toHaveBeenCalledWith(2, 1, STRIKE);
+    expect(rolled).toHaveBeenCalledWith(2, 1, STRIKE, expect.any(Array));
     expect(record.hurtPoint).toBe(points);
     const before = hero.hp;
     HurtUtil.hurt(record);

@@ -1,3 +1,4 @@
+import { vi } from "vitest";
 import { MONSTER_TYPE } from "@/combat/actors/ActorContract";
 import type { HeroNodePart } from "@/combat/actors/ActorParts";
 import { HeroCollider } from "@/combat/actors/HeroCollider";
@@ -255,6 +256,19 @@ function actorNode(name: string): Node {
 }
 
 /** A running stage in the normal game mode over the committed tables and the extra rows, collisions on. */
+/**
+ * The fight reads the hero's totals through `fillRoleAllAttr`; a test that mocks `getRoleAllAttr` calls
+ * this, so that the fill answers what that mock says.
+ */
+export function fillTotalsFromMock(): void {
+  const roles = MainLogic.Instance.roleLogic;
+  vi.spyOn(roles, "fillRoleAllAttr").mockImplementation((id, talent, out) => {
+    const t = roles.getRoleAllAttr(id, talent);
+    for (let p = 0; p <= 8; p++) out[p] = t[p] ?? 0;
+    return out;
+  });
+}
+
 export function startFight(extra: Extra = {}): FightWorld {
   const t = committedTables();
   const rules = startRules({
