@@ -23,3 +23,24 @@ export function openerAdSlots(page: PAGE_NAME): readonly number[] {
       return [];
   }
 }
+
+/**
+ * The closing clean-up of the reward pop-up and of the more-currency page, one table: the custom-ad
+ * slots to hide, by the page that opened them.
+ */
+export function slotsHiddenOnClose(from: PAGE_NAME | null): number[] {
+  switch (from) {
+    case PAGE_NAME.Home:
+    case PAGE_NAME.ShakeJar:
+    case PAGE_NAME.Endless:
+    case PAGE_NAME.Equipment:
+    case PAGE_NAME.Shop:
+      return [1, 2];
+    case PAGE_NAME.Skill:
+    case PAGE_NAME.Strengthen:
+    case PAGE_NAME.Chapter:
+      return [2];
+    default:
+      return [];
+  }
+}

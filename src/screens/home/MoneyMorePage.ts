@@ -10,6 +10,7 @@ import { AdServer } from "@/platform/AdServer";
 import { ITEM } from "@/rules/ItemIds";
 import { MainLogic } from "@/rules/MainLogic";
 import { AdShareHelper, type AdShareHost } from "@/shared/AdShareHelper";
+import { slotsHiddenOnClose } from "@/shared/adSlots";
 import { buttonCode } from "@/shared/ui/buttonCode";
 
 const PAGES = 4;
@@ -17,24 +18,6 @@ const COIN_FACTOR = 8;
 const PASS_CLOSED = "通行证暂未开启";
 /** Shop tab of the link on pages 1 to 4: currency goods, and props for crystal chunks. */
 const SHOP_TAB = [1, 1, 1, 3];
-
-/** The custom ad slots the closing hides, by the page the more-currency page was opened from. */
-export function slotsHiddenOnClose(from: PAGE_NAME | null): number[] {
-  switch (from) {
-    case PAGE_NAME.Home:
-    case PAGE_NAME.ShakeJar:
-    case PAGE_NAME.Endless:
-    case PAGE_NAME.Equipment:
-    case PAGE_NAME.Shop:
-      return [1, 2];
-    case PAGE_NAME.Skill:
-    case PAGE_NAME.Strengthen:
-    case PAGE_NAME.Chapter:
-      return [2];
-    default:
-      return [];
-  }
-}
 
 /** What a granted video of a type adds: the item and whether it may pass the stamina cap. */
 function grantOf(type: number): { item: number; noCap: boolean } | null {

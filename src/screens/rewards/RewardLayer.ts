@@ -10,7 +10,7 @@ import { KIND_ITEM } from "@/rules/ItemIds";
 import { MainLogic } from "@/rules/MainLogic";
 import { AdShareHelper } from "@/shared/AdShareHelper";
 import { AdShareScreen } from "@/shared/AdShareScreen";
-import { showAdSlots } from "@/shared/adSlots";
+import { showAdSlots, slotsHiddenOnClose } from "@/shared/adSlots";
 import { buttonCode } from "@/shared/ui/buttonCode";
 import { gameScene } from "@/shared/ui/gameScene";
 
@@ -56,24 +56,6 @@ export function rewardEntries(page: number, list: unknown): DropEntry[] {
     }
   }
   return out;
-}
-
-/** What closing does to the custom ad slots, by opener page. */
-export function slotsToHide(page: PAGE_NAME): number[] {
-  switch (page) {
-    case PAGE_NAME.Home:
-    case PAGE_NAME.ShakeJar:
-    case PAGE_NAME.Endless:
-    case PAGE_NAME.Equipment:
-    case PAGE_NAME.Shop:
-      return [1, 2];
-    case PAGE_NAME.Skill:
-    case PAGE_NAME.Strengthen:
-    case PAGE_NAME.Chapter:
-      return [2];
-    default:
-      return [];
-  }
 }
 
 interface BannerHome {
@@ -149,7 +131,7 @@ export class RewardLayer extends AdShareScreen {
 
   /** The custom-ad clean-up on closing. */
   nextStepShowAd(): void {
-    showAdSlots(false, slotsToHide(this.pageName));
+    showAdSlots(false, slotsHiddenOnClose(this.pageName));
   }
 
   onClickEvent(_event: unknown, data: unknown): void {
