@@ -49,8 +49,6 @@ export class StreetHero extends Component implements TownHero {
   weaponLevel = 0;
   loadFinish = false;
   loadWingFinish = false;
-  /** The extras whose skeleton load is on the way. */
-  private readonly loading = new Set<Extra>();
   loadTitleFinish = false;
 
   bodyNode: Node | null = null;
@@ -121,9 +119,8 @@ export class StreetHero extends Component implements TownHero {
       this.loadWingFinish = false;
       this.setShown("wing", false);
     } else if (wing === this.wingArmResId) {
+      this.loadWingFinish = true;
       this.setShown("wing", true);
-      // The same wings asked again while their load is on the way: that load finishes them.
-      if (!this.loading.has("wing")) this.loadWingFinish = true;
     } else {
       this.wingArmResId = wing;
       this.showExtra("wing", wing, true);
@@ -234,9 +231,7 @@ export class StreetHero extends Component implements TownHero {
       if (path === "") console.warn(`StreetHero: no resource for the ${kind} "${key}"`);
       return;
     }
-    this.loading.add(kind);
     AssetUtils.loadSpine(skeleton, FOLDER + path, "", () => {
-      this.loading.delete(kind);
       this.setFinish(kind, true);
       if (wing) {
         if (this.bodyDiplay?.animation === MOVE) this.playWingMove();
