@@ -259,8 +259,17 @@ async function walkIntoPortal(page: Page, player: Player): Promise<void> {
   await player.walk("down");
   await page.waitForTimeout(600);
   const until = Date.now() + 20_000;
+  let last = { x: Number.NaN, y: Number.NaN };
+  let still = 0;
   while (Date.now() < until && !(await isShown(page, MAP))) {
     const { hero, portal } = await heroAndPortal(page);
+    // A thumb whose touch went to something else (the tutorial's veil) is lifted and put down again.
+    still = hero.x === last.x && hero.y === last.y ? still + 1 : 0;
+    last = hero;
+    if (still > 8) {
+      await player.stop();
+      still = 0;
+    }
     const dx = portal.x - hero.x;
     if (Math.abs(dx) > 30) await player.walk(dx > 0 ? "right" : "left");
     else await player.walk("up");
@@ -312,7 +321,15 @@ describe.each(VIEWS)("a new player's first minutes at %s", (size, options) => {
     expect(finger.y).toBeGreaterThanOrEqual(portal.y);
     expect(finger.y).toBeLessThanOrEqual(portal.y + portal.h);
     await shot("1-home");
-    await walkIntoPortal(page, player);
+    if (options.hasTouch) {
+      // On a phone the forced step's veil covers the joystick: the portal is tapped where the finger is.
+      const rect = await page.evaluate(() => {
+        const r = document.querySelector("canvas")!.getBoundingClientRect();
+        return { left: r.left, top: r.top, k: r.height / 720 };
+      });
+      await page.touchscreen.tap(rect.left + finger.x * rect.k, rect.top + (720 - finger.y) * rect.k);
+      await shown(page, MAP, 5_000);
+    } else await walkIntoPortal(page, player);
     await page.waitForTimeout(700);
     await shot("2-chapter-map");
 
