@@ -446,7 +446,11 @@ export class HomeLayer extends Component implements HomeScreen {
       return true;
     };
     if (guide.isHaveGuide(1, 1)) return show(1, 1, this.portalPosition());
-    if (guide.isHaveGuide(4, 1)) return show(4, 1, this.screenPosition(this.threadTask?.node ?? null));
+    // The hole goes over the widget's claim button: the widget's middle holds no control to tap.
+    if (guide.isHaveGuide(4, 1)) {
+      const widget = this.threadTask?.node ?? null;
+      return show(4, 1, this.screenPosition(widget?.getChildByName("Btn") ?? widget));
+    }
     if (guide.isHaveGuide(4, 2))
       return show(4, 2, this.screenPosition(this.node.getChildByPath("Right/Fun2/Equipment")));
     if (guide.isHaveGuide(6, 1)) return show(6, 1, this.portalPosition());

@@ -19,7 +19,7 @@ function taskFourRows(): TableRow[] {
 }
 
 describe("the home screen's tutorial steps", () => {
-  it("with task 4 due, a return home points at the task widget; the claim moves the overlay to the equipment button", async () => {
+  it("with task 4 due, a return home points at the task widget's claim button; the claim moves the overlay to the equipment button", async () => {
     const world = await startHome({
       tables: { guide: taskFourRows() },
       before: () => vi.spyOn(MainLogic.Instance.chapterLogic, "getMaxChapterInfo").mockReturnValue([1, 2]),
@@ -30,7 +30,8 @@ describe("the home screen's tutorial steps", () => {
     expect(shown.mock.calls.map((c) => [c[0], c[1]])).toEqual([[4, 1]]);
     const widget = world.home.threadTask!;
     const [x, y] = [shown.mock.calls[0]![4] as { x: number; y: number }].map((p) => [p.x, p.y])[0]!;
-    const box = widget.node.getBoundingBoxToWorld();
+    // Its claim button, the control that ends the step.
+    const box = widget.node.getChildByName("Btn")!.getBoundingBoxToWorld();
     const half = { w: world.scene.node.width / 2, h: world.scene.node.height / 2 };
     expect(x).toBeCloseTo(box.x + box.width / 2 - half.w, 0);
     expect(y).toBeCloseTo(box.y + box.height / 2 - half.h, 0);

@@ -262,7 +262,12 @@ const threadTask = layout({
         sliced("UI/btn_yellow"),
         comp(Button, {
           clickEvents: [
-            { target: ref(""), component: "ThreadTask", handler: "onClickBtn", customEventData: "" },
+            {
+              target: ref("Left/ThreadTask"),
+              component: "ThreadTask",
+              handler: "onClickBtn",
+              customEventData: "",
+            },
           ],
         }),
       ],
