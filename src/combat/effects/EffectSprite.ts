@@ -72,6 +72,21 @@ const KINDS: Readonly<Record<EFFECT_TYPE, EffectKind>> = {
 
 const CHILDREN = ["Num1", "Num2", "Num3", "Num4", "Armature", "Particle", "Img", "Say", "Tip", "Upgrade"];
 
+/** Texts of shown numbers; a fighting room shows the same few values again and again. */
+const NUMBER_TEXTS = new Map<number, string>();
+const NUMBER_TEXTS_MAX = 1024;
+
+/** A number's text, kept for small whole values so a pop builds no new string each time. */
+function numberText(value: number): string {
+  if (!(Number.isInteger(value) && value >= 0 && value < 1e9)) return String(value);
+  let text = NUMBER_TEXTS.get(value);
+  if (text === undefined) {
+    text = String(value);
+    if (NUMBER_TEXTS.size < NUMBER_TEXTS_MAX) NUMBER_TEXTS.set(value, text);
+  }
+  return text;
+}
+
 /** Each taunt twice: one of six entries is drawn, so each text comes with chance 1/3. */
 const TAUNTS = [
   "有人来砸场子啦！！",
@@ -183,13 +198,13 @@ export class EffectSprite extends Component implements EffectSpriteLike {
 
     switch (this.effectType) {
       case EFFECT_TYPE.Show_Attack_Num:
-        this.showNumber(this.num1, String(this.value * PublicConst.SHOW_NUM_RATE), POP_1);
+        this.showNumber(this.num1, numberText(this.value * PublicConst.SHOW_NUM_RATE), POP_1);
         break;
       case EFFECT_TYPE.Show_ReBlood:
-        this.showNumber(this.num4, String(this.value * PublicConst.SHOW_NUM_RATE), POP_1);
+        this.showNumber(this.num4, numberText(this.value * PublicConst.SHOW_NUM_RATE), POP_1);
         break;
       case EFFECT_TYPE.Show_Crit_Num:
-        this.showNumber(this.num2, String(this.value * PublicConst.SHOW_NUM_RATE), POP_2);
+        this.showNumber(this.num2, numberText(this.value * PublicConst.SHOW_NUM_RATE), POP_2);
         break;
       case EFFECT_TYPE.Show_Add_Hp:
         // "/" is the heal font's sign glyph.

@@ -37,6 +37,24 @@ const RELEASED = null as unknown as BoxCollider;
 const DEFAULT_GROUPS = ["default", "UI", "Main", "Bg"] as const;
 const DEFAULT_PAIRS: readonly (readonly [string, string])[] = [["Main", "Main"]];
 
+/** `list`'s contact whose other side is `other` (the list belongs to one collider). */
+function contactWith(list: readonly Contact[], other: BoxCollider): Contact | undefined {
+  for (let i = 0; i < list.length; i++) {
+    const c = list[i]!;
+    if (c.a === other || c.b === other) return c;
+  }
+  return undefined;
+}
+
+/** Takes `contact` out of `list`, keeping the others in the order they began. */
+function unlistContact(list: Contact[] | undefined, contact: Contact): void {
+  if (!list) return;
+  const at = list.indexOf(contact);
+  if (at < 0) return;
+  for (let i = at; i < list.length - 1; i++) list[i] = list[i + 1]!;
+  list.pop();
+}
+
 /**
  * Finds overlapping box colliders once a step (the director's collision phase) and reports contacts:
  * enter once, stay every later step while they overlap, exit when they part or one of them goes
@@ -53,8 +71,12 @@ export class CollisionManager {
   private readonly ids = new Map<BoxCollider, number>();
   /** Every contact, in no order; each knows its index. */
   private readonly live: Contact[] = [];
-  /** Each collider's contacts by the other collider. */
-  private readonly byCollider = new Map<BoxCollider, Map<BoxCollider, Contact>>();
+  /**
+   * Each collider's contacts in the order they began. A list, not a map by the other collider: a
+   * collider touches a handful, and a small map filled and emptied as fighters pass rebuilt its hash
+   * table every few contacts.
+   */
+  private readonly byCollider = new Map<BoxCollider, Contact[]>();
   private nextId = 1;
   private stamp = 0;
   private readonly warnedGroups = new Set<string>();
@@ -137,8 +159,8 @@ export class CollisionManager {
     const mine = this.byCollider.get(collider);
     if (!mine) return;
     this.byCollider.delete(collider);
-    // Exits may call back into here for other colliders; this one's map is out of reach by then.
-    for (const contact of mine.values()) this.end(contact);
+    // Exits may call back into here for other colliders; this one's list is out of reach by then.
+    for (let i = 0; i < mine.length; i++) this.end(mine[i]!);
   }
 
   /** The collision pass; the director runs it each step unless paused. */
@@ -159,7 +181,7 @@ export class CollisionManager {
       const xMax = ra.x + ra.width;
       const yMin = ra.y;
       const yMax = ra.y + ra.height;
-      let mine: Map<BoxCollider, Contact> | undefined;
+      let mine: Contact[] | undefined;
       for (let j = i + 1; j < n; j++) {
         const rb = list[j]!.aabb;
         if (rb.x >= xMax) break;
@@ -167,7 +189,7 @@ export class CollisionManager {
         if (!(rb.y < yMax && yMin < rb.y + rb.height)) continue;
         const b = list[j]!;
         mine ??= this.contactsOf(a);
-        let contact = mine.get(b);
+        let contact = contactWith(mine, b);
         if (contact) {
           contact.stamp = stamp;
           phases[count] = STAY;
@@ -270,10 +292,10 @@ export class CollisionManager {
     return list;
   }
 
-  private contactsOf(c: BoxCollider): Map<BoxCollider, Contact> {
+  private contactsOf(c: BoxCollider): Contact[] {
     let mine = this.byCollider.get(c);
     if (!mine) {
-      mine = new Map();
+      mine = [];
       this.byCollider.set(c, mine);
     }
     return mine;
@@ -297,8 +319,8 @@ export class CollisionManager {
     contact.enteredB = false;
     contact.index = this.live.length;
     this.live.push(contact);
-    this.contactsOf(a).set(b, contact);
-    this.contactsOf(b).set(a, contact);
+    this.contactsOf(a).push(contact);
+    this.contactsOf(b).push(contact);
     return contact;
   }
 
@@ -311,8 +333,8 @@ export class CollisionManager {
       live[contact.index] = last;
       last.index = contact.index;
     }
-    this.byCollider.get(contact.a)?.delete(contact.b);
-    this.byCollider.get(contact.b)?.delete(contact.a);
+    unlistContact(this.byCollider.get(contact.a), contact);
+    unlistContact(this.byCollider.get(contact.b), contact);
     this.ended.push(contact);
   }
 

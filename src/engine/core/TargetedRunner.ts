@@ -1,12 +1,20 @@
 interface TargetRecord<E> {
   target: object;
   entries: E[];
+  /** Emptied, but still keyed by its target in the map, so the target's next entry finds it. */
+  parked: boolean;
 }
 
 /** Emptied records kept for the next targets, with their lists (a pool's worth of actors). */
 const SPARE_RECORDS = 1024;
 /** What a spare record points at while it waits. */
 const NO_TARGET = {};
+/**
+ * Emptied records left in the map before they all leave it at once. Actors stop and start their
+ * timers and actions every few steps: taking the key out and putting it back each time made V8
+ * rebuild the map's hash table every few steps. Bounds how many gone targets the map still holds.
+ */
+const PARKED_MAX = 256;
 
 /**
  * Entries grouped by target and advanced once a step, with per-target pause and a step counter.
@@ -18,6 +26,7 @@ export abstract class TargetedRunner<E> {
   private _records: TargetRecord<E>[] = [];
   private _byTarget = new Map<object, TargetRecord<E>>();
   private _spare: TargetRecord<E>[] = [];
+  private _parkedCount = 0;
   private _paused = new Set<object>();
   private _updating = false;
   /** Counts steps; an entry armed in the current step waits for the next one. */
@@ -47,6 +56,7 @@ export abstract class TargetedRunner<E> {
     this._records.length = 0;
     this._byTarget.clear();
     this._spare.length = 0;
+    this._parkedCount = 0;
     this._paused.clear();
     this._step = 0;
     this._dirty = false;
@@ -96,15 +106,21 @@ export abstract class TargetedRunner<E> {
   }
 
   protected recordOf(target: object): TargetRecord<E> | undefined {
-    return this._byTarget.get(target);
+    const rec = this._byTarget.get(target);
+    return rec === undefined || rec.parked ? undefined : rec;
   }
 
   protected recordFor(target: object): TargetRecord<E> {
     let rec = this._byTarget.get(target);
-    if (!rec) {
-      rec = this._spare.pop() ?? { target, entries: [] };
+    if (rec === undefined) {
+      rec = this._spare.pop() ?? { target, entries: [], parked: false };
       rec.target = target;
       this._byTarget.set(target, rec);
+      this._records.push(rec);
+    } else if (rec.parked) {
+      // Back at the end of the list, as a new record would be.
+      rec.parked = false;
+      this._parkedCount--;
       this._records.push(rec);
     }
     return rec;
@@ -118,17 +134,29 @@ export abstract class TargetedRunner<E> {
     else es.push(entry);
   }
 
-  /** An emptied record leaves the map; it and its list wait for the next target, holding nothing. */
+  /**
+   * An emptied record leaves the list and stays parked in the map for its target's next entry;
+   * past PARKED_MAX all parked ones leave the map and wait for the next targets, holding nothing.
+   */
   private drop(rec: TargetRecord<E>): void {
-    this._byTarget.delete(rec.target);
-    if (this._spare.length >= SPARE_RECORDS) return;
-    rec.target = NO_TARGET;
     if (rec.entries.length > 0) {
       const last = rec.entries[0]!;
       if (last !== this.blank) this.retire(last);
       rec.entries[0] = this.blank;
     }
-    this._spare.push(rec);
+    rec.parked = true;
+    if (++this._parkedCount > PARKED_MAX) this.unpark();
+  }
+
+  private unpark(): void {
+    for (const rec of this._byTarget.values()) {
+      if (!rec.parked) continue;
+      this._byTarget.delete(rec.target);
+      rec.parked = false;
+      rec.target = NO_TARGET;
+      if (this._spare.length < SPARE_RECORDS) this._spare.push(rec);
+    }
+    this._parkedCount = 0;
   }
 
   protected records(): readonly TargetRecord<E>[] {

@@ -21,6 +21,10 @@ const MAX_LOOPS_PER_STEP = 64;
  */
 export class AnimationState {
   private _current: TrackEntry | null = null;
+  /** The record the playing before the current one used; the next playing starts over in it. */
+  private _other: TrackEntry | null = null;
+  /** Counts replacements, so firing notices a listener that replaced the playing. */
+  private _serial = 0;
 
   constructor(private readonly pose: SkeletonPose) {}
 
@@ -36,15 +40,23 @@ export class AnimationState {
     const old = this._current;
     if (old) old.animation.reset(this.pose, old._applied);
     // The replaced playing is over: its record of applied keys serves the new one when it fits.
-    const entry = new TrackEntry(animation, loop, old?._applied ?? null);
+    // Two records take turns: a new one per playing was garbage on every hit and every attack.
+    const spare = old?._applied ?? null;
+    let entry = this._other;
+    if (entry === null || entry === old) entry = new TrackEntry(animation, loop, spare);
+    else entry._restart(animation, loop, spare);
+    this._other = old;
     this._current = entry;
+    this._serial++;
     animation.apply(this.pose, 0, entry._applied);
     return entry;
   }
 
   /** Stops playing; the pose stays as it is. */
   clear(): void {
+    if (this._current !== null) this._other = this._current;
     this._current = null;
+    this._serial++;
   }
 
   /** Poses the current playing again at its time, re-applying its attachment keys (after a skin change). */
@@ -97,13 +109,14 @@ export class AnimationState {
     const e = this._current;
     if (!e?._pending) return;
     e._pending = false;
+    const serial = this._serial;
     // Events count as reached KEY_TOLERANCE_US early, so the whole window moves by it (the first
     // step's window still starts at 0).
     const from = e._fromFresh ? e._fromUs : e._fromUs + KEY_TOLERANCE_US;
     let to = e._toUs + KEY_TOLERANCE_US;
     if (!e.wraps) {
       to = Math.min(to, e.animation.durationUs);
-      if (!this.fireRange(sink, e, from, to, e._fromFresh)) return;
+      if (!this.fireRange(sink, e, serial, from, to, e._fromFresh)) return;
       if (e._reachedEnd) sink.onComplete(e);
       return;
     }
@@ -114,19 +127,20 @@ export class AnimationState {
     let inclusive = e._fromFresh;
     const loops = Math.min(lastLoop - firstLoop, MAX_LOOPS_PER_STEP);
     for (let k = 0; k < loops; k++) {
-      if (!this.fireRange(sink, e, start, dur, inclusive)) return;
+      if (!this.fireRange(sink, e, serial, start, dur, inclusive)) return;
       sink.onComplete(e);
-      if (this._current !== e) return;
+      if (this._serial !== serial) return;
       start = 0;
       inclusive = true;
     }
-    this.fireRange(sink, e, start, to - lastLoop * dur, inclusive);
+    this.fireRange(sink, e, serial, start, to - lastLoop * dur, inclusive);
   }
 
   /** Events in (from, to] or [from, to]; false when a listener replaced the playing. */
   private fireRange(
     sink: AnimationSink,
     e: TrackEntry,
+    serial: number,
     from: number,
     to: number,
     inclusive: boolean,
@@ -136,7 +150,7 @@ export class AnimationState {
     const times = tl.times;
     for (let i = tl.firstAfter(from, inclusive); i < times.length && times[i]! <= to; i++) {
       sink.onEvent(e, tl.events[i]!);
-      if (this._current !== e) return false;
+      if (this._serial !== serial) return false;
     }
     return true;
   }

@@ -136,6 +136,30 @@ describe("contacts", () => {
     expect(log.filter((l) => l.startsWith("exit A>"))).toHaveLength(2);
   });
 
+  it("a collider that leaves hears its exits in the order its contacts began, a contact begun again last", () => {
+    const a = box("A", 0, 0);
+    box("B", 5, 0);
+    director.step();
+    const c = box("C", -5, 0);
+    director.step();
+    box("D", 0, 5);
+    director.step();
+    box("E", 0, -5);
+    director.step();
+    c.node.x = -30;
+    director.step();
+    c.node.x = -5;
+    director.step();
+    log = [];
+    a.enabled = false;
+    expect(log.filter((l) => l.startsWith("exit A>"))).toEqual([
+      "exit A>B",
+      "exit A>D",
+      "exit A>E",
+      "exit A>C",
+    ]);
+  });
+
   it("delivers to every component of the node that defines a callback", () => {
     const a = box("A", 0, 0);
     a.node.addComponent(Recorder);

@@ -151,4 +151,26 @@ describe("targets that empty and fill again", () => {
     expect(log).toEqual(["B", "A", "C", "B", "A", "C", "B", "A", "C"]);
     expect(ticker.ticks).toBe(1 + 1 + 3);
   });
+
+  it("keep their order and their own entries when more targets empty than the runner keeps in its map", () => {
+    const log: string[] = [];
+    const nodes = Array.from({ length: 300 }, (_, i) => {
+      const n = new Node(`n${i}`);
+      canvas.addChild(n);
+      return n;
+    });
+    const ticking = (n: Node) => repeatForever(callFunc(() => log.push(n.name)));
+    for (const n of nodes) n.runAction(ticking(n));
+    director.step();
+    for (const n of nodes) n.stopAllActions();
+    // Refilled in another order, some twice, a few left empty.
+    const again = [nodes[299]!, nodes[0]!, nodes[150]!, nodes[10]!, nodes[0]!];
+    for (const n of again) n.runAction(ticking(n));
+    log.length = 0;
+    director.step();
+    expect(log).toEqual(["n299", "n0", "n0", "n150", "n10"]);
+    expect(
+      nodes.map((n) => director.actionManager.getNumberOfRunningActionsInTarget(n)).filter((k) => k > 0),
+    ).toEqual([2, 1, 1, 1]);
+  });
 });

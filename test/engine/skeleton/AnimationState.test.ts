@@ -218,6 +218,21 @@ describe("events and completions", () => {
     expect(s.state.current!.trackTime).toBe(0);
   });
 
+  it("a listener that replaces the playing twice in one event stops the old one's events though its record is reused", () => {
+    const s = setup();
+    s.state.setAnimation(data.findAnimation("loop")!, true);
+    s.sink.onEventHook = (label) => {
+      if (label !== "b") return;
+      s.state.setAnimation(data.findAnimation("other")!, false);
+      s.state.setAnimation(data.findAnimation("loop")!, true);
+    };
+    s.step(1.2);
+    expect(s.log).toEqual(["a", "b"]);
+    s.sink.onEventHook = undefined;
+    s.step(0.1);
+    expect(s.log).toEqual(["a", "b", "a"]);
+  });
+
   it("a looping animation with no length plays once", () => {
     expect(play("blink", true, [0.1, 0.1])).toBe("blink complete blink | |");
   });
@@ -299,5 +314,32 @@ describe("timelines", () => {
     weapon.setAttachment(fist); // by hand, before this playing reached a key
     s.state.setAnimation(data.findAnimation("loop")!, true);
     expect(weapon.attachment).toBe(fist);
+  });
+});
+
+describe("entries of replaced playings", () => {
+  it("a replaced entry keeps telling its own playing; the one after next starts over from nothing", () => {
+    const s = setup();
+    const first = s.state.setAnimation(data.findAnimation("loop")!, true);
+    first.timeScale = 2;
+    s.step(0.125);
+    const second = s.state.setAnimation(data.findAnimation("once")!, false);
+    expect(second).not.toBe(first);
+    expect([first.animation.name, first.loop, first.trackTime]).toEqual(["loop", true, 0.25]);
+    s.step(0.6);
+    expect(second.isComplete).toBe(true);
+    const third = s.state.setAnimation(data.findAnimation("half")!, true);
+    expect(third).not.toBe(second);
+    expect([second.animation.name, second.isComplete]).toEqual(["once", true]);
+    expect([third.animation.name, third.loop, third.timeScale, third.trackTime, third.isComplete]).toEqual([
+      "half",
+      true,
+      1,
+      0,
+      false,
+    ]);
+    s.log.length = 0;
+    s.step(0.5);
+    expect(s.log).toEqual(["half", "complete half"]);
   });
 });
