@@ -111,8 +111,8 @@ function step(): void {
   director.step(1 / 60);
 }
 
-// Thirty seconds of fighting first: the effect and number pools fill during the first seconds only.
-for (let i = 0; i < 1800; i++) step();
+// A minute of fighting first: the pools of effects, numbers and drops fill over the first half minute.
+for (let i = 0; i < 3600; i++) step();
 const ms = msPerCall(step, 60, 10);
 const bytes = bytesPerCall(step, 20, 31);
 const fighting = enemies().length;

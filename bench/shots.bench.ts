@@ -192,8 +192,9 @@ const step = (): void => {
   counted++;
 };
 
-// Every projectile and effect node made and its skeleton arrived before measuring.
-for (let i = 0; i < 600; i++) {
+// Every projectile and effect node made and its skeleton arrived before measuring, and the pools full
+// (forty seconds of casting).
+for (let i = 0; i < 2400; i++) {
   step();
   if (i % 60 === 0) await new Promise((done) => setTimeout(done, 20));
 }
