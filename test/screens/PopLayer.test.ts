@@ -295,4 +295,29 @@ describe("the automatic chain", () => {
     }
     expect(seen).toEqual(opened);
   });
+
+  it("never opens over a stage: a screen still loading when a stage starts waits for the next return home", async () => {
+    const world = await ready();
+    const held = new HeldPrefab("Prefab/PassCheckLayer", screens.PassCheckLayer.layout);
+    const p = GameData.Instance.playerData;
+    p.dayLoginTimes = 1;
+    p.fashionList = [30007, 30008, 30009, 30010, 30011, 30012];
+    PublicConst.PassCheckSwitch = true;
+    expect(world.pop.autoPopLayer()).toBe(true);
+    world.scene.gotoCombatLayer();
+    await world.step(30);
+    expect(world.scene.isInStage()).toBe(true);
+    held.resolve();
+    await world.flush();
+    expect(screens.PassCheckLayer.log).toEqual([]);
+    // In the stage the chain asks nothing; back home (the home screen runs the chain as it returns) the
+    // pass opens after all.
+    expect(world.pop.autoPopLayer()).toBe(false);
+    world.scene.gotoHomeLayer();
+    await world.step(30);
+    expect(world.scene.isInStage()).toBe(false);
+    world.pop.autoPopLayer();
+    await world.flush();
+    expect(screens.PassCheckLayer.log).toHaveLength(1);
+  });
 });

@@ -325,7 +325,30 @@ export class PopLayer extends Component implements ScreenManager {
     const name = path.slice(PREFAB_DIR.length);
     if (!isScreenName(name)) return;
     this.prefabs.set(name, prefab);
+    const step = this.chainSteps.get(name);
+    this.chainSteps.delete(name);
+    // The chain asked for it on the home screen; a stage started while it loaded, so it waits for the
+    // next return home instead of opening over the fight.
+    if (step !== undefined && this.stageUnderway()) {
+      this.autoPopLayerState[step] = 0;
+      return;
+    }
     this.open(name, this.savedArgs.get(name) ?? []);
+  }
+
+  /** Screens the automatic chain asked for that are still loading, with the chain step of each. */
+  private readonly chainSteps = new Map<ScreenName, number>();
+
+  /** A stage runs, or is loading behind its cover. */
+  private stageUnderway(): boolean {
+    const scene = this.scene();
+    return scene !== null && (scene.isInStage() || scene.combatLoadingNode?.active === true);
+  }
+
+  private chainOpen(step: number, name: ScreenName, open: () => void): void {
+    this.autoPopLayerState[step] = 1;
+    if (!this.prefabs.has(name)) this.chainSteps.set(name, step);
+    open();
   }
 
   /** The raise: shown, above every screen raised before. */
@@ -426,22 +449,27 @@ export class PopLayer extends Component implements ScreenManager {
     const home = this.scene()?.homeLayer ?? null;
     const owned = Array.isArray(p.fashionList) ? p.fashionList : [];
     const lacksAny = (set: number[]) => set.some((id) => !owned.includes(id));
+    // Only over the home screen: never over a stage.
+    if (this.stageUnderway()) return false;
     if (state[2] === 0 && p.dayLoginTimes === 1 && PublicConst.PassCheckSwitch) {
-      state[2] = 1;
-      home?.hideNode();
-      this.reviewPassCheckLayer();
+      this.chainOpen(2, "PassCheckLayer", () => {
+        home?.hideNode();
+        this.reviewPassCheckLayer();
+      });
       return true;
     }
     if (state[3] === 0 && p.dayLoginTimes === 1 && lacksAny(FASHION_SET_1)) {
-      state[3] = 1;
-      home?.hideBanner();
-      this.reviewMoreFashionLayer(1);
+      this.chainOpen(3, "MoreFashionLayer", () => {
+        home?.hideBanner();
+        this.reviewMoreFashionLayer(1);
+      });
       return true;
     }
     if (state[4] === 0 && p.dayLoginTimes === 2 && lacksAny(FASHION_SET_2)) {
-      state[4] = 1;
-      home?.hideBanner();
-      this.reviewMoreFashionLayer(2);
+      this.chainOpen(4, "MoreFashionLayer", () => {
+        home?.hideBanner();
+        this.reviewMoreFashionLayer(2);
+      });
       return true;
     }
     return false;
