@@ -1,26 +1,14 @@
-// Headless busy room with the real fighters: the stage prefab, the own hero attacking and 15 monsters
-// with their generated skeletons, boxes, state machines and AI, all fighting (nobody may die, so the
-// room stays full). Step time as a share of the frame and the bytes one step leaves for the collector.
-import { readFileSync } from "node:fs";
 import { MONSTER_TYPE } from "../src/combat/actors/ActorContract";
 import type { HeroSprite } from "../src/combat/actors/HeroSprite";
-import type { CombatLayer } from "../src/combat/CombatLayer";
-import stagePrefab from "../src/combat/prefabs/CombatLayer";
-import mapLayout from "../src/combat/prefabs/Map/FightMap0103";
 import { ConfigData } from "../src/core/ConfigData";
 import { GameData } from "../src/core/GameData";
-import { KvLocalStorage } from "../src/core/KvLocalStorage";
-import { BATTLE_CAMP, CONTROL_EVENT, GAME_MODEL, GAME_STEP } from "../src/core/PublicEnum";
-import { TABLE_NAMES } from "../src/core/tables/TableSchema";
+import { BATTLE_CAMP, CONTROL_EVENT, GAME_STEP } from "../src/core/PublicEnum";
 import { StringUtils } from "../src/core/utils/StringUtils";
-import { instantiate, Prefab } from "../src/engine/assets/index";
 import { resources } from "../src/engine/assets/Resources";
 import { director } from "../src/engine/core/Director";
-import { Scene } from "../src/engine/core/Scene";
 import { Vec2 } from "../src/engine/math/Vec2";
-import { MemoryStorage, TestRuntime } from "../src/engine/runtime/index";
 import { SkeletonData } from "../src/engine/skeleton/SkeletonData";
-import { MainLogic } from "../src/rules/MainLogic";
+import { benchStage } from "./stageBench";
 import { bytesPerCall, FRAME_MS, msPerCall, report } from "./support";
 
 const quiet = { log: console.log, warn: console.warn, error: console.error };
@@ -30,53 +18,7 @@ const MONSTERS = 15;
 const ROLES = [2001, 2003, 2004, 2006, 3001, 3003, 3006, 4001];
 const TOUGH = 1e9;
 
-director.init(new TestRuntime({ seed: 5 }));
-director.collisionManager.enabled = true;
-for (const name of TABLE_NAMES) {
-  const url = new URL(`../resources/resources/Json/${name}.json`, import.meta.url);
-  ConfigData.Instance.parseTable(name, JSON.parse(readFileSync(url, "utf8")));
-}
-KvLocalStorage.Instance.setStorage(new MemoryStorage());
-GameData.Instance.init();
-Prefab.register("Prefab/Map/FightMap0103", async () => ({ default: mapLayout }));
-
-const logic = MainLogic.Instance;
-const noop = () => {};
-logic.combatScene = {
-  homeLayer: null,
-  knifeDiplay: null,
-  adLoadStatus: 1,
-  mainCamera: null,
-  gameModel: GAME_MODEL.Normal,
-  popLayer: {
-    reviewCombatResultLayer: noop,
-    revivedLayer: null,
-    reviewMoneyMorePage: noop,
-    reviewRewardLayer: noop,
-  },
-  showMsgInfo: noop,
-  showCombatLoading: noop,
-  gotoHomeLayer: noop,
-  gotoCombatLayer: noop,
-  addRewardEffect: noop,
-  isGameStart: () => stage.gameStep === GAME_STEP.Starting,
-} as never;
-const scene = Scene.withCanvas("Bench");
-director.runScene(scene);
-const node = instantiate(new Prefab("Prefab/CombatLayer", stagePrefab));
-const stage = node.getComponent("CombatLayer") as CombatLayer;
-scene.canvas?.addChild(node);
-stage.init();
-logic.combatLayer = stage as never;
-logic.mainLayer = stage.mainLayer as never;
-const world = stage.mainLayer!;
-
-async function frames(n: number): Promise<void> {
-  for (let i = 0; i < n; i++) {
-    await new Promise((r) => setImmediate(r));
-    director.step(1 / 60);
-  }
-}
+const { stage, world, frames } = benchStage({ seed: 5, collisions: true, attachFirst: true });
 
 // Loaded before the stage starts, so every fighter has its skeleton from its first frame.
 for (const role of [1001, ...ROLES]) {

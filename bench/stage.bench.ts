@@ -1,23 +1,10 @@
-// Headless stages played one after another by scripted fighters on the real stage prefab: the heap
-// and the pooled nodes after 20 stages against after 1 (the pools must not grow without bound), and
-// the cost of a step of the stage with a room full of enemies.
-import { readFileSync } from "node:fs";
 import { setFlagsFromString } from "node:v8";
 import { runInNewContext } from "node:vm";
-import type { CombatLayer } from "../src/combat/CombatLayer";
-import stagePrefab from "../src/combat/prefabs/CombatLayer";
-import mapLayout from "../src/combat/prefabs/Map/FightMap0103";
-import { ConfigData } from "../src/core/ConfigData";
 import { GameData } from "../src/core/GameData";
-import { KvLocalStorage } from "../src/core/KvLocalStorage";
 import { GAME_STEP } from "../src/core/PublicEnum";
-import { TABLE_NAMES } from "../src/core/tables/TableSchema";
-import { instantiate, Prefab } from "../src/engine/assets/index";
 import { director } from "../src/engine/core/Director";
-import { Scene } from "../src/engine/core/Scene";
-import { MemoryStorage, TestRuntime } from "../src/engine/runtime/index";
-import { MainLogic } from "../src/rules/MainLogic";
 import { type StandInFighter, spawnLog, useStandInFighters } from "../test/combat/support/StandInFighter";
+import { benchStage } from "./stageBench";
 import { FRAME_MS, report } from "./support";
 
 setFlagsFromString("--expose-gc");
@@ -29,52 +16,8 @@ console.log = console.warn = console.error = () => {};
 const STAGES = 20;
 const BUSY_STEPS = 600;
 
-director.init(new TestRuntime({ root: null }));
-for (const name of TABLE_NAMES) {
-  const url = new URL(`../resources/resources/Json/${name}.json`, import.meta.url);
-  ConfigData.Instance.parseTable(name, JSON.parse(readFileSync(url, "utf8")));
-}
-KvLocalStorage.Instance.setStorage(new MemoryStorage());
-GameData.Instance.init();
-Prefab.register("Prefab/Map/FightMap0103", async () => ({ default: mapLayout }));
 useStandInFighters();
-
-const logic = MainLogic.Instance;
-const noop = () => {};
-logic.combatScene = {
-  homeLayer: null,
-  knifeDiplay: null,
-  adLoadStatus: 1,
-  mainCamera: null,
-  popLayer: {
-    reviewCombatResultLayer: noop,
-    revivedLayer: null,
-    reviewMoneyMorePage: noop,
-    reviewRewardLayer: noop,
-  },
-  showMsgInfo: noop,
-  showCombatLoading: noop,
-  gotoHomeLayer: noop,
-  gotoCombatLayer: noop,
-  addRewardEffect: noop,
-  isGameStart: () => stage.gameStep === GAME_STEP.Starting,
-} as never;
-const scene = Scene.withCanvas("Bench");
-director.runScene(scene);
-const node = instantiate(new Prefab("Prefab/CombatLayer", stagePrefab));
-const stage = node.getComponent("CombatLayer") as CombatLayer;
-stage.init();
-logic.combatLayer = stage as never;
-logic.mainLayer = stage.mainLayer as never;
-scene.canvas!.addChild(node);
-const world = stage.mainLayer!;
-
-async function frames(n: number): Promise<void> {
-  for (let i = 0; i < n; i++) {
-    director.step(1 / 60);
-    await new Promise((r) => setImmediate(r));
-  }
-}
+const { stage, world, frames } = benchStage();
 
 async function until(done: () => boolean, seconds: number): Promise<void> {
   for (let i = 0; i < seconds * 60 && !done(); i++) await frames(1);
