@@ -1,15 +1,14 @@
-import { ConfigData } from "@/core/ConfigData";
 import { AssetUtils } from "@/core/utils/AssetUtils";
 import { StringUtils } from "@/core/utils/StringUtils";
 import { Component, type Node, Skeleton } from "@/engine";
 import { MainLogic } from "@/rules/MainLogic";
+import { extraFolder, FIGURE_FOLDER, type FigureExtra } from "@/shared/figureLooks";
 import { HeroSkeletonAdapter } from "@/shared/HeroSkeletonAdapter";
 
-const FOLDER = "Animation/";
 const DEFAULT_BODY = "role01_pifu1_tou1";
 const STAND = "stand";
 
-type Extra = "wing" | "title";
+type Extra = FigureExtra;
 
 function skeletonOn(node: Node | null): Skeleton | null {
   if (!node) return null;
@@ -61,7 +60,7 @@ export class HeroArmature extends Component {
     this.heroArmResId = body;
     const [folder = "", skin = ""] = StringUtils.stringToStringListForRes(body);
     if (this.bodyDiplay && folder) {
-      AssetUtils.loadSpine(this.bodyDiplay, FOLDER + folder, skin, this.onBodyLoaded);
+      AssetUtils.loadSpine(this.bodyDiplay, FIGURE_FOLDER + folder, skin, this.onBodyLoaded);
     } else {
       console.warn(`HeroArmature: no skeleton resource for "${body}"`);
     }
@@ -184,14 +183,10 @@ export class HeroArmature extends Component {
   private load(kind: Extra, key: string): void {
     const wing = kind === "wing";
     const skeleton = wing ? this.wingDiplay : this.titleDiplay;
-    // A wing key names a resource row whose whole way is the folder; a title key is the folder itself.
-    const path = wing ? (ConfigData.Instance.resourceMap.get(key)?.resource_way ?? "") : key;
-    if (!skeleton || path === "") {
-      if (path === "") console.warn(`HeroArmature: no resource for the ${kind} "${key}"`);
-      return;
-    }
+    const folder = extraFolder(kind, key, "HeroArmature");
+    if (!skeleton || folder === "") return;
     this.loading.add(kind);
-    AssetUtils.loadSpine(skeleton, FOLDER + path, "", () => {
+    AssetUtils.loadSpine(skeleton, folder, "", () => {
       this.loading.delete(kind);
       this.setFinish(kind, true);
       if (wing) this.playWingStand();

@@ -5,10 +5,10 @@ import { StringUtils } from "@/core/utils/StringUtils";
 import { Component, type Node, Skeleton } from "@/engine";
 import { MainLogic } from "@/rules/MainLogic";
 import type { TownHero } from "@/rules/SceneContract";
+import { extraFolder, FIGURE_FOLDER, type FigureExtra } from "@/shared/figureLooks";
 import { HeroSkeletonAdapter, type WeaponPoint } from "@/shared/HeroSkeletonAdapter";
 import { type WallQuery, WallSlide } from "@/shared/WallSlide";
 
-const FOLDER = "Animation/";
 const DEFAULT_BODY = "role01_pifu1_tou1";
 const STAND = "stand";
 const MOVE = "move";
@@ -20,7 +20,7 @@ export interface StreetHeroTown {
   currFightMap: { fightMapData: WallQuery | null } | null;
 }
 
-type Extra = "wing" | "title";
+type Extra = FigureExtra;
 
 function skeletonOn(node: Node | null): Skeleton | null {
   if (!node) return null;
@@ -80,7 +80,7 @@ export class StreetHero extends Component implements TownHero {
     this.applyBodyScale(body);
     const [folder = "", skin = ""] = StringUtils.stringToStringListForRes(body);
     if (this.bodyDiplay && folder)
-      AssetUtils.loadSpine(this.bodyDiplay, FOLDER + folder, skin, this.onBodyLoaded);
+      AssetUtils.loadSpine(this.bodyDiplay, FIGURE_FOLDER + folder, skin, this.onBodyLoaded);
     else console.warn(`StreetHero: no skeleton resource for "${body}"`);
     this.setKey("wing", wing);
     this.setKey("title", title);
@@ -225,13 +225,9 @@ export class StreetHero extends Component implements TownHero {
   private load(kind: Extra, key: string): void {
     const wing = kind === "wing";
     const skeleton = wing ? this.wingDiplay : this.titleDiplay;
-    // A wing key names a resource row whose whole way is the folder; a title id is the folder itself.
-    const path = wing ? (ConfigData.Instance.resourceMap.get(key)?.resource_way ?? "") : key;
-    if (!skeleton || path === "") {
-      if (path === "") console.warn(`StreetHero: no resource for the ${kind} "${key}"`);
-      return;
-    }
-    AssetUtils.loadSpine(skeleton, FOLDER + path, "", () => {
+    const folder = extraFolder(kind, key, "StreetHero");
+    if (!skeleton || folder === "") return;
+    AssetUtils.loadSpine(skeleton, folder, "", () => {
       this.setFinish(kind, true);
       if (wing) {
         if (this.bodyDiplay?.animation === MOVE) this.playWingMove();
