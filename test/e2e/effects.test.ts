@@ -1,38 +1,25 @@
-import { resolve } from "node:path";
 import type { Browser } from "playwright-core";
-import { createServer, type ViteDevServer } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { generators } from "../../tools/assets/generators";
-import { runGenerators } from "../../tools/assets/pipeline/runGenerators";
-import { launchChromium, openPage, saveScreenshot } from "./support/browser";
+import { openPage, saveScreenshot } from "./support/browser";
 import { decodePng, type Picture } from "./support/png";
+import { openSheetPage, type SheetPage } from "./support/sheetPage";
 
 // Every effect and projectile skeleton drawn by the real renderer at moments of its life (start,
 // middle, fading, end), kept as sheets for people; each sheet is also compared with itself with the
 // effects hidden, so an effect that shows nothing at its middle, or leaves a mark after it ends, fails.
 
-const root = resolve(import.meta.dirname, "../..");
-let server: ViteDevServer;
+let sheet: SheetPage | null = null;
 let url: string;
 let browser: Browser;
 
 beforeAll(async () => {
-  const report = await runGenerators({ root, generators, log: () => {} });
-  expect(report.errors).toEqual([]);
-  server = await createServer({
-    configFile: resolve(root, "test/e2e/effects/vite.config.ts"),
-    server: { port: 0, host: "127.0.0.1" },
-  });
-  await server.listen();
-  const address = server.httpServer!.address();
-  if (!address || typeof address === "string") throw new Error("no port");
-  url = `http://127.0.0.1:${address.port}/`;
-  browser = await launchChromium();
+  sheet = await openSheetPage("effects");
+  url = sheet.url;
+  browser = sheet.browser;
 }, 240_000);
 
 afterAll(async () => {
-  await browser?.close();
-  await server?.close();
+  await sheet?.close();
 });
 
 interface Cell {
