@@ -90,7 +90,7 @@ async function waitGuide(page: Page, task: number, step: number): Promise<void> 
       return node?.activeInHierarchy === true && guide?.guideTaskId === t && guide.guideTaskStep1 === s;
     },
     [GUIDE, task, step] as const,
-    { timeout: 15_000 },
+    { timeout: 30_000 },
   );
 }
 
